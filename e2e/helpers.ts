@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+
+/** Stored values the app finds at its start, as the device store would hold them. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.kv.${k}`, JSON.stringify(val));
+  }, values);
+}
+
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+export async function resetServer(page: Page): Promise<void> {
+  await page.request.post('/__test/reset');
+}
+
+/** A returning, signed-in user. */
+export const signedIn = { isFirstInstallApp: 'install', accessToken: 'e2e-token', userId: '10001', sex: 2 };

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { readStore, resetServer, seedStore, signedIn } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('first run: the consent panel, then Agree stores the consent and shows the login view', async ({ page }) => {
+  await page.goto('/');
+  const panel = page.getByRole('dialog', { name: 'Personal Information Protection Notice' });
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('link', { name: '《User Agreement》' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/consent.png' });
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByText('/login-page')).toBeVisible();
+  expect(await readStore(page, 'isFirstInstallApp')).toBe('install');
+});
+
+test('Disagree closes the app and stores nothing', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Disagree' }).click();
+  await expect(page.getByTestId('closed-app')).toBeVisible();
+  expect(await readStore(page, 'isFirstInstallApp')).toBeUndefined();
+});
+
+test('an agreement link opens the web page without consent; back shows the panel again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: '《Privacy Policy》' }).click();
+  await expect(page.getByTestId('placeholder').getByText('/web-page')).toBeVisible();
+  expect(await readStore(page, 'isFirstInstallApp')).toBeUndefined();
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByRole('dialog', { name: 'Personal Information Protection Notice' })).toBeVisible();
+});
+
+test('a later start with a token shows the tabs with tab 0 selected', async ({ page }) => {
+  await seedStore(page, signedIn);
+  await page.goto('/');
+  const tabs = page.getByRole('navigation', { name: 'tabs' });
+  await expect(tabs.getByRole('button', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('/new-home-page')).toBeVisible();
+  expect(await page.evaluate(() => (window as never as { __tavorin: { routeHistory: string[] } }).__tavorin.routeHistory)).toEqual(['/tab-page']);
+  await page.screenshot({ path: 'test-results/tabs.png' });
+});
+
+test('a non-empty youth-mode key shows the youth-mode view whatever the token', async ({ page }) => {
+  await seedStore(page, { ...signedIn, teenageMode: 'abc123' });
+  await page.goto('/');
+  await expect(page.getByText('/teenage-mode-page')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'tabs' })).toHaveCount(0);
+});
+
+test('the unread dot follows the unread total', async ({ page }) => {
+  await seedStore(page, signedIn);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'home' })).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  const fire = (n: number | null) =>
+    page.evaluate((v) => {
+      const t = (window as never as { __tavorin: { EventBus: { fire(e: string, p?: number): void } } }).__tavorin;
+      t.EventBus.fire('reloadMessageUnReadTotalCount', v ?? undefined);
+    }, n);
+  await fire(2);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+  await fire(null);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('the middle button opens the invitation page and leaves the selected tab alone', async ({ page }) => {
+  await seedStore(page, signedIn);
+  await page.goto('/');
+  const tabs = page.getByRole('navigation', { name: 'tabs' });
+  await tabs.getByRole('button', { name: 'messages' }).click();
+  await expect(tabs.getByRole('button', { name: 'messages' })).toHaveAttribute('aria-selected', 'true');
+  await tabs.getByRole('button', { name: 'invite' }).click();
+  await expect(page.getByTestId('placeholder').getByText('/invite-detailpage')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(tabs.getByRole('button', { name: 'messages' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.getByRole('button', { name: 'invite' })).toHaveAttribute('aria-selected', 'false');
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, Navigate } from 'react-router-dom';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigation';
+import { NavigatorBridge } from '@/core/NavigatorBridge';
+import { watchDesignUnits } from '@/core/designUnits';
+import { observeAppLifecycle, type AppLifecycleState } from '@/core/appLifecycle';
+import { installBackButton } from '@/core/backButton';
+import { LocaleController } from '@/generated/intl/LocaleController';
+import { AppPages, Routes } from '@/app/routes/AppPages.routes';
+import { RoutePage, pageOf } from '@/app/routes/RoutePage';
+import { RouteHistoryObserver } from '@/RouteHistoryObserver';
+import { Overlays } from '@/common/components/Overlays';
+import { LoadingTool } from '@/utils/LoadingTool';
+import { logPrint } from '@/utils/LogUtil';
+import { EventBus, EventEnum } from '@/utils/EventBus';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { PushUtil } from '@/utils/PushUtil';
+
+/** What the root page does on each change of the app's lifecycle. */
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  switch (state) {
+    case 'resumed':
+      logPrint('应用进入前台======');
+      EventBus.fire(EventEnum.appLifecycleStateResumed);
+      if (StorageUtils.getIsFirstInstall() !== '') void PushUtil.setBadge(0);
+      AppInfoUtils.alertShowing = false;
+      break;
+    case 'inactive':
+      logPrint('应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======');
+      break;
+    case 'hidden':
+      break;
+    case 'paused':
+      logPrint('应用处于不可见状态 后台======');
+      break;
+    case 'detached':
+      logPrint('当前页面即将退出======');
+      break;
+  }
+}
+
+/** The root of the app; lives as long as the process. */
+export function MainPage() {
+  // Made before the first render, so that the first route is observed too.
+  const [state] = useState(() => {
+    const localeController = Get.put(LocaleController, new LocaleController());
+    const observer = new RouteHistoryObserver();
+    Nav.addObserver(observer);
+    LoadingTool.configLoading();
+    return { localeController, observer };
+  });
+
+  useEffect(() => {
+    const { observer } = state;
+    const stopUnits = watchDesignUnits();
+    const stopLifecycle = observeAppLifecycle(didChangeAppLifecycleState);
+    const stopBack = installBackButton();
+    return () => {
+      Nav.removeObserver(observer);
+      stopUnits();
+      stopLifecycle();
+      stopBack();
+    };
+  }, [state]);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <IonRouterOutlet animated>
+          {AppPages.routes.map((r) => (
+            <Route key={r.name} path={r.name} element={<RoutePage route={r} page={pageOf(r)} />} />
+          ))}
+          <Route path="*" element={<Navigate to={Routes.initial} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <Overlays />
+    </IonApp>
+  );
+}

@@ -1,0 +1,3 @@
+export { SetLanguagePageBinding } from './binding';
+export { SetLanguagePageController } from './controller';
+export { SetLanguagePageView } from './view';

@@ -1,0 +1,8 @@
+import { Get } from '@/core/registry';
+import { TabPageController } from './controller';
+
+export class TabPageBinding {
+  dependencies(): void {
+    Get.lazyPut(TabPageController, () => new TabPageController());
+  }
+}

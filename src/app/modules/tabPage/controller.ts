@@ -1,0 +1,139 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
+import { WxHelper } from '@/utils/WxHelper';
+import { Nav } from '@/core/navigation';
+import { getFindController } from '@/core/registry';
+import { startSequence } from './startSequence';
+import { tabPageHooks } from './tabPageHooks';
+
+/** Pages the five tab pages; only the bar changes the page. */
+export class TabPagePageController {
+  page: number;
+  disposed = false;
+  constructor(initialPage: number) {
+    this.page = initialPage;
+    makeAutoObservable(this);
+  }
+  jumpToPage(i: number): void {
+    this.page = i;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class TabPageController {
+  /** Unset while starting; false when the first-run consent is needed; true once started. */
+  isInit: boolean | undefined = undefined;
+  currentIndex = 0;
+  imUnreadCount = 0;
+  followStarUnreadCount = 0;
+  wxHelper = new WxHelper();
+  isTeenageMode = false;
+  pageController: TabPagePageController | undefined = undefined;
+  /** Bumped to make the root rebuild even when the index did not change. */
+  rootVersion = 0;
+  /** A browser page cannot end its process: Disagree shows a closed state there. */
+  declined = false;
+  private agreeing = false;
+
+  private _messageCountListener = new EventListener<number>((count) => {
+    runInAction(() => {
+      this.imUnreadCount = typeof count === 'number' ? count : 0;
+    });
+  });
+
+  constructor() {
+    makeAutoObservable<TabPageController, '_messageCountListener' | 'agreeing'>(this, {
+      wxHelper: false,
+      _messageCountListener: false,
+      agreeing: false,
+    });
+  }
+
+  onInit(): void {
+    void this._init();
+    this.pageController = new TabPagePageController(this.currentIndex);
+    EventBus.on(EventEnum.reloadMessageUnReadTotalCount, this._messageCountListener);
+  }
+
+  private async _init(): Promise<void> {
+    if (StorageUtils.getIsFirstInstall() !== '') {
+      const teen = StorageUtils.getString('teenageMode');
+      this.isTeenageMode = typeof teen === 'string' && teen !== '';
+      await this._initThirdSDK({ isFirst: false });
+      runInAction(() => (this.isInit = true));
+    } else {
+      this.isInit = false;
+    }
+  }
+
+  /** The start of the outside services, in its fixed order. */
+  _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
+    return startSequence(this, isFirst);
+  }
+
+  /** The consent step of the first run. Further taps are ignored while it runs. */
+  async callBack(): Promise<void> {
+    if (this.agreeing) return;
+    this.agreeing = true;
+    try {
+      StorageUtils.setIsFirstInstall();
+      await this._initThirdSDK({ isFirst: true });
+      runInAction(() => (this.isInit = true));
+    } finally {
+      this.agreeing = false;
+    }
+  }
+
+  /** Declining the consent ends the app; nothing is stored. */
+  async disagree(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await App.exitApp();
+      return;
+    }
+    this.declined = true;
+  }
+
+  changeTabIndex(index: number): void {
+    if (index === this.currentIndex) return;
+    if (index >= 2 && StorageUtils.getToken() === '') {
+      void Nav.toNamed('/login-page');
+      return;
+    }
+    if (index === 2) {
+      void Nav.toNamed('/invite-detailpage');
+      return;
+    }
+    if (index === 4) tabPageHooks.refreshOwnProfile();
+    this.currentIndex = index;
+    this.pageController?.jumpToPage(index);
+  }
+
+  /** Back on the five-tab root: pop when something is above, else send the app to the background. */
+  async onBackPressed(): Promise<void> {
+    if (Nav.canPop()) {
+      Nav.back();
+      return;
+    }
+    try {
+      if (Capacitor.isNativePlatform()) await App.minimizeApp();
+    } catch (e) {
+      console.log(`最小化失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  onClose(): void {
+    this.wxHelper.dispose();
+    this.pageController?.dispose();
+    EventBus.off(EventEnum.reloadMessageUnReadTotalCount, this._messageCountListener);
+  }
+}
+
+/** The tab host's controller, when it is registered. */
+export function findTabPageController(): TabPageController | undefined {
+  return getFindController(TabPageController);
+}

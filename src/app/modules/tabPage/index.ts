@@ -1,0 +1,3 @@
+export { TabPageBinding } from './binding';
+export { TabPageController } from './controller';
+export { TabPageView } from './view';

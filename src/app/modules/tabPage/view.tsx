@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { IonContent } from '@ionic/react';
+import { useController } from '@/core/useController';
+import { setRootBackHandler } from '@/core/backButton';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { du } from '@/common/extension/WidgetExtension';
+import { TabPageController } from './controller';
+import { LaunchPage } from './LaunchPage';
+import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, TeenageRoot } from './hostedViews';
+
+interface TabItem {
+  selected: string;
+  unselected: string;
+  label: string;
+}
+
+const dir = '/assets/images/tabBar/';
+const items: TabItem[] = [
+  { selected: `${dir}kex_home_tabbar_selected.svg`, unselected: `${dir}kex_home_tabbar_unselected.svg`, label: 'home' },
+  { selected: `${dir}kex_discover_tabbar_selected.svg`, unselected: `${dir}kex_discover_tabbar_unselected.svg`, label: 'square' },
+  { selected: `${dir}kex_invite_tab.png`, unselected: `${dir}kex_invite_tab.png`, label: 'invite' },
+  { selected: `${dir}kex_message_tabbar_selected.svg`, unselected: `${dir}kex_message_tabbar_unselected.svg`, label: 'messages' },
+  { selected: `${dir}kex_mine_tabbar_selected.svg`, unselected: `${dir}kex_mine_tabbar_unselected.svg`, label: 'me' },
+];
+
+const pages: (ComponentType | null)[] = [NewHomeTab, FindTab, null, MessageTab, MineTab];
+
+/** The five pages; each is built when first shown and then kept alive. */
+const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
+  const [built, setBuilt] = useState<Set<number>>(() => new Set([c.currentIndex]));
+  const index = c.currentIndex;
+  useEffect(() => {
+    if (!built.has(index)) setBuilt(new Set(built).add(index));
+  }, [index, built]);
+  const unread = c.imUnreadCount + c.followStarUnreadCount;
+  return (
+    <div className="tab-shell">
+      <div className="tab-pages">
+        {pages.map((Page, i) =>
+          Page && (built.has(i) || i === index) ? (
+            <div key={i} className="tab-page-slot" data-tab={i} style={{ display: i === index ? 'flex' : 'none' }}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="tab-bar" style={{ height: du(58) }} aria-label="tabs">
+        {items.map((it, i) => (
+          <button
+            key={i}
+            type="button"
+            className="tab-bar-item"
+            aria-label={it.label}
+            aria-selected={i === index}
+            data-index={i}
+            onClick={() => c.changeTabIndex(i)}
+          >
+            <span style={{ position: 'relative', display: 'inline-block', marginTop: i === 2 ? 0 : du(5) }}>
+              <img
+                src={i === index ? it.selected : it.unselected}
+                alt=""
+                style={i === 2 ? { width: du(52), display: 'block' } : { display: 'block', height: du(26) }}
+                draggable={false}
+              />
+              {i === 3 && unread >= 1 ? (
+                <span
+                  data-testid="unread-dot"
+                  className="tab-badge"
+                  style={index === 3 ? { top: du(12 - 5), right: du(6) } : { top: du(8 - 5), right: du(1) }}
+                />
+              ) : null}
+            </span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+});
+
+/** The reactive root of the tab host. */
+export const TabPageView = observer(function TabPageView() {
+  const c = useController(TabPageController);
+  useEffect(() => {
+    setRootBackHandler(() => c.onBackPressed());
+    return () => setRootBackHandler(null);
+  }, [c]);
+
+  // Read so that a forced change notification rebuilds the root.
+  void c.rootVersion;
+  void c.currentIndex;
+
+  if (c.declined) return <div className="closed-app" data-testid="closed-app" />;
+  let body;
+  if (c.isInit !== true) {
+    body = <LaunchPage isInit={c.isInit} onAgree={() => c.callBack()} onDisagree={() => void c.disagree()} />;
+  } else if (c.isTeenageMode) {
+    body = <TeenageRoot />;
+  } else if (StorageUtils.getToken() !== '') {
+    body = <TabShell c={c} />;
+  } else {
+    body = <LoginRoot />;
+  }
+  return (
+    <IonContent scrollY={false} style={{ '--background': '#0A0A0A' }}>
+      <Suspense fallback={null}>{body}</Suspense>
+    </IonContent>
+  );
+});

@@ -1,0 +1,34 @@
+/**
+ * Settings of the build, read from Vite's environment (VITE_*) with the
+ * defaults of the local stand-in server. See README for how to set them.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const AppSettings = {
+  /** The operator API's base address; relative means the app's own origin. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', '/api'),
+  /** The IM service's API and WebSocket addresses. */
+  imApiUrl: setting('VITE_IM_API_URL', '/im/api'),
+  imWsUrl: setting('VITE_IM_WS_URL', '/im/ws'),
+  /** The distribution channel of this build; "" means "common". */
+  channel: setting('VITE_CHANNEL', ''),
+  /** Agreement pages, Chinese and English. */
+  userAgreementZh: setting('VITE_USER_AGREEMENT_ZH', '/agreements/user-agreement-zh.html'),
+  userAgreementEn: setting('VITE_USER_AGREEMENT_EN', '/agreements/user-agreement-en.html'),
+  privacyPolicyZh: setting('VITE_PRIVACY_POLICY_ZH', '/agreements/privacy-policy-zh.html'),
+  privacyPolicyEn: setting('VITE_PRIVACY_POLICY_EN', '/agreements/privacy-policy-en.html'),
+  partyAgreementZh: setting('VITE_PARTY_AGREEMENT_ZH', '/agreements/party-agreement-zh.html'),
+  partyAgreementEn: setting('VITE_PARTY_AGREEMENT_EN', '/agreements/party-agreement-en.html'),
+  vipAgreementZh: setting('VITE_VIP_AGREEMENT_ZH', '/agreements/vip-agreement-zh.html'),
+  vipAgreementEn: setting('VITE_VIP_AGREEMENT_EN', '/agreements/vip-agreement-en.html'),
+  /** Outside SDKs' application ids and keys. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', ''),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
+  numberAuthSdkKey: setting('VITE_NUMBER_AUTH_SDK_KEY', ''),
+  pushAppId: setting('VITE_PUSH_APP_ID', ''),
+};

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import { useIonRouter } from '@ionic/react';
+import { Nav } from './navigation';
+
+/**
+ * Connects the navigation facade to the router. It mirrors each history
+ * change into the facade while rendering, before the new page renders, so
+ * that the page's controller finds its argument at creation.
+ */
+export function NavigatorBridge() {
+  const location = useLocation();
+  const action = useNavigationType();
+  const ionRouter = useIonRouter();
+  // Idempotent per history entry, so a re-render mirrors nothing twice.
+  Nav.sync(action, location.key, location.pathname);
+
+  useEffect(() => {
+    Nav.attach({
+      push: (path) => ionRouter.push(path, 'forward', 'push'),
+      replace: (path) => ionRouter.push(path, 'none', 'replace'),
+      go: (delta) => window.history.go(delta),
+    });
+  }, [ionRouter]);
+
+  return null;
+}

@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { EventBus } from '@/utils/EventBus';
+import { Nav } from './navigation';
+import { routeHistory } from '@/RouteHistoryObserver';
+
+/**
+ * In the browser build the app offers a few handles to its browser tests.
+ * A device build has none.
+ */
+export function installTestHooks(): void {
+  if (Capacitor.isNativePlatform()) return;
+  (window as unknown as { __tavorin: unknown }).__tavorin = { EventBus, Nav, routeHistory };
+}

@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/**
+ * System bars and orientation: a transparent status bar, a navigation bar of
+ * 0xFF1F1F1F and portrait only. In a browser there is nothing to set.
+ */
+export async function prepareSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setStyle({ style: Style.Dark });
+  } catch {
+    // The platform reports nothing to the user.
+  }
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  } catch {
+    // As above.
+  }
+}
+
+/** Light or dark status-bar content for the page on screen. */
+export async function setStatusBarBrightness(brightness: 'light' | 'dark'): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await StatusBar.setStyle({ style: brightness === 'light' ? Style.Dark : Style.Light });
+  } catch {
+    // Nothing to report.
+  }
+}

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCommonUtils } from './AppCommonUtils';
+import { StorageUtils } from './StorageUtils';
+import { AppInfoUtils } from './AppInfoUtils';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigation';
+import { overlayStore } from '@/common/components/overlayStore';
+import { TabPageController } from '@/app/modules/tabPage/controller';
+
+describe('login state and logout', () => {
+  beforeEach(async () => {
+    Get.resetForTest();
+    StorageUtils.resetForTest(true);
+    AppInfoUtils.alertShowing = false;
+    overlayStore.dialogs.splice(0);
+    StorageUtils.setString('accessToken', 'tok');
+    StorageUtils.setString('userId', '10001');
+    StorageUtils.setInt('sex', 2);
+    StorageUtils.setString('imToken', 'imt');
+    StorageUtils.setString('imUserId', 'im1');
+  });
+
+  it('removes the session keys, keeps the language and shows the offline alert', async () => {
+    StorageUtils.setString('languageCode', 'zh');
+    const back = vi.spyOn(AppCommonUtils, 'backAppRootPage');
+    AppCommonUtils.logout();
+    expect(AppCommonUtils.isLogin).toBe(false);
+    for (const k of ['accessToken', 'userId', 'sex']) expect(StorageUtils.get(k)).toBeUndefined();
+    await Promise.resolve();
+    expect(StorageUtils.get('imToken')).toBeUndefined();
+    expect(StorageUtils.getString('languageCode')).toBe('zh');
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
+    back.mockRestore();
+  });
+
+  it('returns to the root at once without the alert', () => {
+    const back = vi.spyOn(AppCommonUtils, 'backAppRootPage');
+    AppCommonUtils.logout({ isAlert: false });
+    expect(back).toHaveBeenCalledOnce();
+    expect(overlayStore.dialogs).toHaveLength(0);
+    back.mockRestore();
+  });
+
+  it('still returns to the root when another alert keeps the offline alert from showing', () => {
+    AppInfoUtils.alertShowing = true;
+    const back = vi.spyOn(AppCommonUtils, 'backAppRootPage');
+    AppCommonUtils.logout();
+    AppCommonUtils.logout();
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(back).toHaveBeenCalledTimes(2);
+    back.mockRestore();
+  });
+
+  it('changeTabHome selects tab 0 and notifies even when 0 was selected', () => {
+    Get.put(TabPageController, new TabPageController());
+    const tab = Get.find(TabPageController);
+    tab.currentIndex = 3;
+    AppCommonUtils.changeTabHome();
+    expect(tab.currentIndex).toBe(0);
+    const v = tab.rootVersion;
+    AppCommonUtils.changeTabHome();
+    expect(tab.rootVersion).toBe(v + 1);
+  });
+
+  it('changeTabHome does nothing without a tab host', () => {
+    expect(() => AppCommonUtils.changeTabHome()).not.toThrow();
+    expect(Nav.currentRoute).toBe('');
+  });
+});

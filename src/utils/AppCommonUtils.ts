@@ -1,0 +1,68 @@
+import { runInAction } from 'mobx';
+import { StorageUtils } from './StorageUtils';
+import { OpenImTool } from './OpenImTool';
+import { AppInfoUtils } from './AppInfoUtils';
+import { getFindController } from '@/core/registry';
+import { Nav } from '@/core/navigation';
+import { AppDialog } from '@/common/components/AppDialog';
+import { S } from '@/generated/intl/S';
+import { TabPageController } from '@/app/modules/tabPage/controller';
+
+export const AppCommonUtils = {
+  get isLogin(): boolean {
+    return StorageUtils.getToken() !== '';
+  },
+
+  /** True while the first-run consent has not been given. */
+  get getIsFirstInstall(): boolean {
+    return StorageUtils.getIsFirstInstall() === '';
+  },
+
+  /** Ends the session on the device; returns at once. */
+  logout({ isAlert = true, isImOffLine = false }: { isAlert?: boolean; isImOffLine?: boolean } = {}): void {
+    StorageUtils.removeString('accessToken');
+    StorageUtils.removeString('userId');
+    StorageUtils.removeString('sex');
+    void OpenImTool.imLogout(isImOffLine);
+    if (!isAlert) {
+      AppCommonUtils.backAppRootPage();
+      return;
+    }
+    // When another shared alert is up this one cannot show; the session has
+    // ended all the same, so go back to the root instead of staying put.
+    if (AppInfoUtils.alertShowing) {
+      AppCommonUtils.backAppRootPage();
+      return;
+    }
+    const s = S.of();
+    const dialog = new AppDialog();
+    dialog.singleItem(
+      s.iKnow,
+      { fontSize: 'calc(13 * var(--wf))', fontWeight: 500, color: '#FAD59D' },
+      s.alert,
+      { fontSize: 'calc(17 * var(--wf))', fontWeight: 600, color: '#000' },
+      {
+        content: s.offline_notice,
+        contentStyle: { fontSize: 'calc(15 * var(--wf))', color: '#000' },
+        onCancel: () => AppCommonUtils.backAppRootPage(),
+      },
+    );
+    dialog.showAlert();
+  },
+
+  /** Pops back to the tab host and makes it rebuild. */
+  backAppRootPage(): void {
+    Nav.untilNamed('/tab-page');
+    AppCommonUtils.changeTabHome();
+  },
+
+  /** Selects the first tab and notifies even when it was selected already. */
+  changeTabHome(): void {
+    const tab = getFindController(TabPageController);
+    if (!tab) return;
+    runInAction(() => {
+      tab.currentIndex = 0;
+      tab.rootVersion++;
+    });
+  },
+};

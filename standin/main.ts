@@ -1,0 +1,21 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './server';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const port = Number(process.env.PORT ?? 8080);
+const host = '127.0.0.1';
+
+const app = await buildServer({ distDir: path.resolve(here, '..', 'dist') });
+await app.listen({ port, host });
+console.log(`Tavorin stand-in server: http://${host}:${port}`);
+
+let closing = false;
+async function shutdown(): Promise<void> {
+  if (closing) return;
+  closing = true;
+  await app.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutdown());
+process.on('SIGTERM', () => void shutdown());
