@@ -9,9 +9,6 @@ import { installTestHooks } from '@/core/testHooks';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/500.css';
-import '@fontsource/noto-sans-sc/600.css';
 import '@/theme/app.css';
 
 configure({ enforceActions: 'never' });
@@ -25,6 +22,8 @@ async function main(): Promise<void> {
   if (window.location.pathname !== '/tab-page') window.history.replaceState(null, '', '/tab-page');
   installTestHooks();
   createRoot(document.getElementById('root')!).render(<MainPage />);
+  // The packaged font's faces load beside the first screen; text shows at once and takes the font as it arrives.
+  void import('@fontsource-variable/noto-sans-sc/wght.css');
 }
 
 void main();
