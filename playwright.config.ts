@@ -13,7 +13,10 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 8091);
+// A port of this run's own unless one is given, so that runs side by side do not collide;
+// kept in the environment so that the workers use the same one.
+process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

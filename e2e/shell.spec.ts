@@ -26,7 +26,8 @@ test('Disagree closes the app and stores nothing', async ({ page }) => {
 test('an agreement link opens the web page without consent; back shows the panel again', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('link', { name: '《Privacy Policy》' }).click();
-  await expect(page.getByTestId('placeholder').getByText('/web-page')).toBeVisible();
+  await expect(page.locator('.scaffold-bar-title', { hasText: 'Privacy Policy' })).toBeVisible();
+  await expect(page.locator('iframe[src$="/agreements/privacy-policy-en.html"]')).toBeAttached();
   expect(await readStore(page, 'isFirstInstallApp')).toBeUndefined();
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(page.getByRole('dialog', { name: 'Personal Information Protection Notice' })).toBeVisible();

@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, Navigate } from 'react-router-dom';
 import { Get } from '@/core/registry';
-import { Nav } from '@/core/navigation';
+import { INSTANCE_PARAM, Nav } from '@/core/navigation';
 import { NavigatorBridge } from '@/core/NavigatorBridge';
 import { watchDesignUnits } from '@/core/designUnits';
 import { observeAppLifecycle, type AppLifecycleState } from '@/core/appLifecycle';
@@ -72,9 +72,11 @@ export function MainPage() {
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet animated>
-          {AppPages.routes.map((r) => (
-            <Route key={r.name} path={r.name} element={<RoutePage route={r} page={pageOf(r)} />} />
-          ))}
+          {AppPages.routes.flatMap((r) => [
+            <Route key={r.name} path={r.name} element={<RoutePage route={r} page={pageOf(r)} />} />,
+            // A second copy of an open screen.
+            <Route key={`${r.name}#`} path={`${r.name}/:${INSTANCE_PARAM}`} element={<RoutePage route={r} page={pageOf(r)} />} />,
+          ])}
           <Route path="*" element={<Navigate to={Routes.initial} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

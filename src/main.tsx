@@ -5,6 +5,7 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { prepareSystemBars } from '@/platform/systemBars';
 import { MainPage } from '@/MainPage';
 import { installTestHooks } from '@/core/testHooks';
+import { CustomCacheManager } from '@/common/components/CustomCacheManager';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   // The app always starts at its initial route.
   if (window.location.pathname !== '/tab-page') window.history.replaceState(null, '', '/tab-page');
   installTestHooks();
+  CustomCacheManager.register();
   createRoot(document.getElementById('root')!).render(<MainPage />);
   // The packaged font's faces load beside the first screen; text shows at once and takes the font as it arrives.
   void import('@fontsource-variable/noto-sans-sc/wght.css');

@@ -16,6 +16,8 @@ export interface SeedData {
   users: SeedUser[];
   /** Tokens handed out at login, to the user id they identify. */
   tokens: Map<string, number>;
+  /** Content pages by key: HTML texts. */
+  contents: Record<string, string>;
 }
 
 export function createSeed(): SeedData {
@@ -25,5 +27,10 @@ export function createSeed(): SeedData {
       { id: 10002, mobile: '13800000002', password: 'abc12345', nick_name: 'Chen', sex: 1, avatar: '' },
     ],
     tokens: new Map(),
+    contents: {
+      usage_specifications:
+        '<h3>平台使用规范</h3><p>请文明交流，尊重他人；禁止发布违法违规、色情低俗、欺诈及广告信息。</p><p>违反规范的账号将被限制使用。</p>',
+      about_us: '<p>澄溪会 Tavorin：认识新朋友，组织线下聚会。</p>',
+    },
   };
 }

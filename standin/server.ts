@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createSeed, type SeedData } from './seed';
 import { ok, fail } from './envelope';
-import { standinModules } from './modules';
+import { standinModules, standinTestModules } from './modules';
+import { registerImStandin } from './im';
 
 export interface StandinOptions {
   /** The built app to serve; skipped when it does not exist. */
@@ -39,6 +40,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
     ctx.data = createSeed();
     return ok(true);
   });
+  for (const m of standinTestModules) await m(app, ctx);
 
   await app.register(
     async (api) => {
@@ -46,6 +48,9 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
     },
     { prefix: '/api' },
   );
+
+  // The IM and push stand-in: WebSocket "/im/ws", IM API "/im/api", test routes "/__test/im", "/__test/push".
+  await registerImStandin(app, ctx);
 
   // Unknown API paths answer in the envelope, as the operator's server does.
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {

@@ -29,6 +29,14 @@ export interface HistoryDriver {
 
 export type NavAction = 'PUSH' | 'REPLACE' | 'POP';
 
+/**
+ * Every pushed route gets a path of its own ("/user-home-page/~2"): the
+ * router keeps a closed page's view for a moment and would otherwise show
+ * that one, or the first copy of a screen open twice, instead of a new one.
+ */
+const INSTANCE = /^~\d+$/;
+export const INSTANCE_PARAM = '__instance';
+
 /** "/chat-page/a b" -> "/chat-page/a%20b": each segment of a name is URL-encoded in the path. */
 export function pathOfName(name: string): string {
   const [pathPart, query] = name.split('?', 2) as [string, string | undefined];
@@ -37,8 +45,9 @@ export function pathOfName(name: string): string {
 }
 
 export function nameOfPath(pathname: string): string {
-  return pathname
-    .split('/')
+  const segs = pathname.split('/');
+  if (segs.length > 2 && INSTANCE.test(segs[segs.length - 1]!)) segs.pop();
+  return segs
     .map((seg) => {
       try {
         return decodeURIComponent(seg);
@@ -56,9 +65,11 @@ class Navigation {
   private pending: { name: string; argument: unknown; resolve: (r: unknown) => void }[] = [];
   private pendingResult: unknown = undefined;
   private lastSynced: string | null = null;
+  private popListeners = new Map<string, (() => void)[]>();
+  private instanceSeq = 1;
 
   constructor() {
-    makeAutoObservable<Navigation, 'driver' | 'observers' | 'pending' | 'pendingResult' | 'lastSynced'>(this, {
+    makeAutoObservable<Navigation, 'driver' | 'observers' | 'pending' | 'pendingResult' | 'lastSynced' | 'popListeners' | 'instanceSeq'>(this, {
       // Mirrored while the router renders: plain data, not observed.
       stack: false,
       driver: false,
@@ -66,6 +77,8 @@ class Navigation {
       pending: false,
       pendingResult: false,
       lastSynced: false,
+      popListeners: false,
+      instanceSeq: false,
     });
   }
 
@@ -99,11 +112,28 @@ class Navigation {
     return this.stack.length > 1;
   }
 
+  /** Runs `fn` once when the history entry `key` leaves the navigator. */
+  onPopped(key: string, fn: () => void): void {
+    const list = this.popListeners.get(key) ?? [];
+    list.push(fn);
+    this.popListeners.set(key, list);
+  }
+
+  private popped(entry: RouteEntry): void {
+    const fns = this.popListeners.get(entry.key);
+    this.popListeners.delete(entry.key);
+    for (const fn of fns ?? []) fn();
+  }
+
+  private pathFor(name: string): string {
+    return `${pathOfName(name)}/~${this.instanceSeq++}`;
+  }
+
   /** Opens a route by name; resolves with the value the route closes with. */
   toNamed<R = unknown>(name: string, opts?: { arguments?: unknown }): Promise<R | undefined> {
     return new Promise((resolve) => {
       this.pending.push({ name, argument: opts?.arguments, resolve: resolve as (r: unknown) => void });
-      this.driver?.push(pathOfName(name));
+      this.driver?.push(this.pathFor(name));
     });
   }
 
@@ -111,7 +141,7 @@ class Navigation {
   offNamed<R = unknown>(name: string, opts?: { arguments?: unknown }): Promise<R | undefined> {
     return new Promise((resolve) => {
       this.pending.push({ name, argument: opts?.arguments, resolve: resolve as (r: unknown) => void });
-      this.driver?.replace(pathOfName(name));
+      this.driver?.replace(this.pathFor(name));
     });
   }
 
@@ -153,6 +183,7 @@ class Navigation {
           const top = this.stack.pop()!;
           top.resolve?.(this.stack.length === i + 1 ? result : undefined);
           for (const o of this.observers) o.didPop(top.name);
+          this.popped(top);
         }
         return;
       }
@@ -165,6 +196,7 @@ class Navigation {
       const old = this.stack[this.stack.length - 1]!;
       this.stack[this.stack.length - 1] = entry;
       old.resolve?.(undefined);
+      this.popped(old);
       return;
     }
     this.stack.push(entry);
@@ -172,7 +204,7 @@ class Navigation {
   }
 
   private claimPending(name: string) {
-    const i = this.pending.findIndex((p) => p.name === name || pathOfName(p.name) === pathOfName(name));
+    const i = this.pending.findIndex((p) => p.name === name);
     if (i < 0) return undefined;
     return this.pending.splice(i, 1)[0];
   }
@@ -183,6 +215,7 @@ class Navigation {
     this.pending = [];
     this.pendingResult = undefined;
     this.lastSynced = null;
+    this.popListeners.clear();
     this.observers = [];
     this.driver = null;
   }

@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { EventBus } from '@/utils/EventBus';
 import { Nav } from './navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { AppAgreement } from '@/common/constants/AppAgreement';
+import { ContentConfigKey } from '@/common/constants/enums';
 
 /**
  * In the browser build the app offers a few handles to its browser tests.
@@ -9,5 +12,5 @@ import { routeHistory } from '@/RouteHistoryObserver';
  */
 export function installTestHooks(): void {
   if (Capacitor.isNativePlatform()) return;
-  (window as unknown as { __tavorin: unknown }).__tavorin = { EventBus, Nav, routeHistory };
+  (window as unknown as { __tavorin: unknown }).__tavorin = { EventBus, Nav, routeHistory, AppAgreement, ContentConfigKey, AppInfoUtils };
 }

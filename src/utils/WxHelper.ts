@@ -1,19 +1,160 @@
+import { AppSettings } from '@/common/constants/AppSettings';
+import { ShareScene, WxChatResponseType } from '@/common/constants/enums';
+import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
+import { textOf } from '@/common/extension/ObjectUtils';
+import { wechatPlatform, type WxPayRequest, type WxResponse } from '@/platform/wechat';
+import { logPrint } from './LogUtil';
+import { showToast } from './ToastUtils';
+
+/** A share request: only the picture's encoded bytes are read. */
+export class WxModel {
+  imageData?: Uint8Array | null;
+  constructor(imageData?: Uint8Array | null) {
+    this.imageData = imageData;
+  }
+}
+
+/** The picture of an image share. */
+export interface WeChatImage {
+  bytes: Uint8Array;
+}
+
+export type WxResultCallback = (type: WxChatResponseType, text: string) => void;
+
+/** The helper whose payment is open: a pay response goes to it alone. */
+let payOwner: WxHelper | undefined;
+let handingOver = false;
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : textOf(value);
+}
+
+/** Builds the WeChat Pay request from the server's prepay fields. */
+export function wxPayRequestOf(data: Record<string, unknown>): WxPayRequest {
+  return {
+    appId: text(data['appid']),
+    partnerId: text(data['partnerid']),
+    prepayId: text(data['prepayid']),
+    packageValue: text(data['package']),
+    nonceStr: text(data['noncestr']),
+    timestamp: StringConvertExtension.toInt(textOf(data['timestamp'])),
+    sign: text(data['sign']),
+  };
+}
+
 /**
- * The WeChat adapter of the process. Registration, response events, payment
- * and sharing go through the WeChat platform interface.
+ * The WeChat adapter: registration, response events, payment and picture
+ * sharing. Each holder creates its own; one holds at most one subscriber.
  */
 export class WxHelper {
-  private disposed = false;
+  private _unsubscribe: (() => void) | undefined = undefined;
 
-  async wxSdkInit(): Promise<void> {}
-
-  listenWxResult(_onResult: (code: unknown, kind: string) => void): void {}
-
-  dispose(): void {
-    this.disposed = true;
+  /** Registers the app with WeChat; the answer is not awaited. */
+  wxSdkInit(): void {
+    wechatPlatform.current
+      .register({ appId: AppSettings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: AppSettings.wechatUniversalLink })
+      .catch((e: unknown) => logPrint(`微信注册失败: ${String(e)}`));
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
+  /** Subscribes to WeChat's responses, replacing this helper's earlier subscriber. Nothing when WeChat is not installed. */
+  async listenWxResult(callback: WxResultCallback, { fail }: { fail?: () => void } = {}): Promise<void> {
+    if (!(await wechatPlatform.current.isInstalled())) return;
+    this.dispose();
+    this._unsubscribe = wechatPlatform.current.addResponseListener((r) => this._onResponse(r, callback, fail));
+    await wechatPlatform.current.attemptToResumeMsgFromWx();
+  }
+
+  private _onResponse(r: WxResponse, callback: WxResultCallback, fail: (() => void) | undefined): void {
+    switch (r.kind) {
+      case 'launchFromWX':
+      case 'showMessageFromWX':
+        callback(WxChatResponseType.launch_app, r.extMsg ?? '');
+        return;
+      case 'pay':
+        logPrint(`event.errCode===${r.errCode}----${r.errStr ?? ''}`);
+        // A payment's outcome concerns only the screen that started it.
+        if (payOwner !== this) return;
+        payOwner = undefined;
+        if (r.errCode === 0) callback(WxChatResponseType.pay, '');
+        else fail?.();
+        return;
+      case 'auth':
+        if (r.errCode === 0) callback(WxChatResponseType.login, r.code ?? '');
+        else fail?.();
+        return;
+      case 'share':
+        if (r.errCode === 0) callback(WxChatResponseType.share, '');
+        else fail?.();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Removes this helper's subscriber, when it has one. */
+  dispose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = undefined;
+    if (payOwner === this) payOwner = undefined;
+  }
+
+  /** Whether this helper has a subscriber. */
+  get isListening(): boolean {
+    return this._unsubscribe !== undefined;
+  }
+
+  /**
+   * Hands the prepay fields to WeChat Pay; the outcome comes later through
+   * this helper's subscriber. A second call while one is being handed over is
+   * ignored, so a double tap pays once.
+   */
+  async wxPay(data: Record<string, unknown>, onNotInstalled: () => void): Promise<void> {
+    if (handingOver) return;
+    handingOver = true;
+    try {
+      if (!(await wechatPlatform.current.isInstalled())) {
+        showToast('未安装微信客户端');
+        onNotInstalled();
+        return;
+      }
+      let request: WxPayRequest;
+      try {
+        request = wxPayRequestOf(data);
+      } catch (e) {
+        logPrint(`微信支付参数错误: ${String(e)}`);
+        return;
+      }
+      payOwner = this;
+      try {
+        await wechatPlatform.current.pay(request);
+      } catch (e) {
+        payOwner = undefined;
+        logPrint(`微信支付调用失败: ${String(e)}`);
+      }
+    } finally {
+      handingOver = false;
+    }
+  }
+
+  /** Shares the model's picture to a chat (session) or to Moments (timeline). */
+  async shareToWx(scene: ShareScene, model: WxModel): Promise<void> {
+    if (!(await wechatPlatform.current.isInstalled())) {
+      showToast('分享失败, 未安装微信客户端');
+      return;
+    }
+    const image = this._getWeChatImage(model);
+    if (!image) {
+      showToast('获取分享图片失败');
+      return;
+    }
+    void wechatPlatform.current
+      .shareImage({ scene: scene === ShareScene.session ? 'session' : 'timeline', image: image.bytes })
+      .catch((e: unknown) => logPrint(`微信分享失败: ${String(e)}`));
+  }
+
+  private _getWeChatImage(model: WxModel): WeChatImage | undefined {
+    const bytes = model.imageData;
+    return bytes && bytes.length > 0 ? { bytes } : undefined;
   }
 }

@@ -12,7 +12,7 @@ export const Routes = {
 /** Every route of the app, in table order. */
 const routes: GetPage[] = [
   { name: '/home', load: pending('/home') },
-  { name: '/web-page', load: pending('/web-page') },
+  { name: '/web-page', load: () => import('@/app/modules/webPage').then((m) => ({ view: m.WebPageView, binding: new m.WebPageBinding() })) },
   // The initial route ships with the app's first chunk.
   { name: '/tab-page', load: async () => ({ view: TabPageView, binding: new TabPageBinding() }) },
   { name: '/life-page', load: pending('/life-page') },

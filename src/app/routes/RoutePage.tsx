@@ -2,17 +2,26 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { Get } from '@/core/registry';
+import { INSTANCE_PARAM, Nav } from '@/core/navigation';
 import type { GetPage, LoadedPage } from './types';
 
 function BoundView({ page, params }: { page: LoadedPage; params: Record<string, string> }) {
-  // The binding runs once per shown page; what it registered goes when the page leaves the navigator.
-  const [registered] = useState(() => Get.captureRegistrations(() => page.binding.dependencies(params)));
-  useEffect(
-    () => () => {
-      for (const r of registered.reverse()) Get.delete(r.cls, r.tag, r.id);
-    },
-    [registered],
-  );
+  // The binding runs once per shown page; what it registered goes when the page
+  // leaves the navigator (the router may keep a popped page's view a little longer).
+  const [release] = useState(() => {
+    const { [INSTANCE_PARAM]: _instance, ...own } = params;
+    const registered = Get.captureRegistrations(() => page.binding.dependencies(own));
+    let done = false;
+    const release = () => {
+      if (done) return;
+      done = true;
+      for (const r of [...registered].reverse()) Get.delete(r.cls, r.tag, r.id);
+    };
+    const key = Nav.current?.key;
+    if (key) Nav.onPopped(key, release);
+    return release;
+  });
+  useEffect(() => release, [release]);
   const View = page.view;
   return <View />;
 }

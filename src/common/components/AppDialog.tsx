@@ -1,24 +1,56 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { du } from '@/common/extension/WidgetExtension';
 import { showDialog } from './dialogs';
 
 type Style = CSSProperties;
 
-interface Config {
-  title: string;
+export interface AppDialogFields {
+  title?: string;
   titleStyle?: Style;
   content?: string;
   contentStyle?: Style;
-  contentAlign?: CSSProperties['textAlign'];
+  buttonStyle?: Style;
   contentWidget?: ReactNode;
-  buttons: { text: string; style?: Style; action?: () => void }[];
+  contentAlign?: CSSProperties['textAlign'];
+  buttonTexts?: string[];
+  onButtonTap?: (index: number) => void;
+  isInput?: boolean;
+  onSubmit?: (text: string) => void;
+  hintText?: string;
+  maxLength?: number;
+  maxLines?: number;
+  inputEnabled?: boolean;
+  closeOnSubmit?: boolean;
   dialogDismiss?: () => void;
 }
 
-/** The shared alert dialog: configure with `singleItem` or `doubleItem`, then `showAlert`. */
+const TITLE_STYLE: Style = { color: '#000', fontSize: du(17), fontWeight: 600 };
+const CONTENT_STYLE: Style = { color: '#1C1B1F', fontSize: du(14) };
+const FIRST_BUTTON_STYLE: Style = { color: '#9E9E9E', fontSize: du(14) };
+const OTHER_BUTTON_STYLE: Style = { color: '#2196F3', fontSize: du(14), fontWeight: 600 };
+const LINE = '#EDEDED';
+
+/**
+ * The app's standard alert: a white box with an optional title, a content
+ * text (or a view of the caller's, or a one-line text field) and a row of
+ * buttons. At most one is on screen at a time.
+ */
 export class AppDialog {
-  private config: Config | null = null;
+  f: Required<Pick<AppDialogFields, 'title' | 'buttonTexts' | 'isInput' | 'maxLength' | 'maxLines' | 'inputEnabled' | 'closeOnSubmit'>> & AppDialogFields;
+
+  constructor(fields: AppDialogFields = {}) {
+    this.f = {
+      title: '',
+      buttonTexts: [],
+      isInput: false,
+      maxLength: 20,
+      maxLines: 1,
+      inputEnabled: true,
+      closeOnSubmit: true,
+      ...fields,
+    };
+  }
 
   singleItem(
     buttonText: string,
@@ -27,19 +59,23 @@ export class AppDialog {
     titleStyle: Style | undefined,
     opts: { content?: string; contentStyle?: Style; dialogDismiss?: () => void; onCancel?: () => void } = {},
   ): void {
-    this.config = {
+    this.f = {
+      ...this.f,
       title,
       titleStyle,
+      buttonStyle,
       content: opts.content,
       contentStyle: opts.contentStyle,
-      buttons: [{ text: buttonText, style: buttonStyle, action: opts.onCancel }],
+      contentAlign: 'center',
+      buttonTexts: [buttonText],
       dialogDismiss: opts.dialogDismiss,
+      onButtonTap: () => opts.onCancel?.(),
     };
   }
 
   doubleItem(
     confirmText: string,
-    confirm: () => void,
+    onConfirm: () => void,
     title: string,
     opts: {
       cancel?: string;
@@ -49,71 +85,144 @@ export class AppDialog {
       contentWidget?: ReactNode;
       onCancel?: () => void;
       titleStyle?: Style;
-      dialogDismiss?: () => void;
     } = {},
   ): void {
-    this.config = {
+    this.f = {
+      ...this.f,
       title,
       titleStyle: opts.titleStyle,
       content: opts.content,
-      contentStyle: opts.contentStyle,
       contentAlign: opts.contentAlign,
+      contentStyle: opts.contentStyle,
       contentWidget: opts.contentWidget,
-      buttons: [
-        { text: opts.cancel ?? '取消', action: opts.onCancel },
-        { text: confirmText, action: confirm, style: { color: '#FAD59D' } },
-      ],
-      dialogDismiss: opts.dialogDismiss,
+      buttonTexts: [opts.cancel ?? '取消', confirmText],
+      onButtonTap: (i) => (i === 0 ? opts.onCancel?.() : onConfirm()),
     };
   }
 
-  /** Shows the dialog unless another shared alert is up; does not wait for it. */
+  /** Shows the dialog unless another one is up (then the request is dropped); does not wait. */
   showAlert(): void {
-    const cfg = this.config;
-    if (!cfg || AppInfoUtils.alertShowing) return;
+    if (AppInfoUtils.alertShowing) return;
     AppInfoUtils.alertShowing = true;
-    const handle = showDialog<number>((close) => <AlertView cfg={cfg} onButton={(i) => close(i)} />, {
-      barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.54)',
-    });
-    void handle.closed.then((i) => {
-      if (i !== undefined) cfg.buttons[i]?.action?.();
-      cfg.dialogDismiss?.();
-      AppInfoUtils.alertShowing = false;
+    const f = this.f;
+    // The button's callback runs once the box is closed, before its closing is reported.
+    let pending: (() => void) | undefined;
+    const handle = showDialog<void>(
+      (close) => (
+        <AlertBox
+          f={f}
+          onClose={(after) => {
+            pending = after;
+            close();
+          }}
+        />
+      ),
+      { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.54)' },
+    );
+    void handle.closed.then(() => {
+      try {
+        pending?.();
+      } finally {
+        f.dialogDismiss?.();
+        AppInfoUtils.alertShowing = false;
+      }
     });
   }
 }
 
-function AlertView({ cfg, onButton }: { cfg: Config; onButton: (i: number) => void }) {
-  return (
-    <div role="alertdialog" aria-label={cfg.title} style={{ width: du(270), background: '#fff', borderRadius: du(12), overflow: 'hidden', color: '#000' }}>
-      <div style={{ padding: `${du(20)} ${du(16)} ${du(16)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: du(17), fontWeight: 600, ...cfg.titleStyle }}>{cfg.title}</div>
-        {cfg.contentWidget ??
-          (cfg.content ? (
-            <div style={{ marginTop: du(8), fontSize: du(15), textAlign: cfg.contentAlign ?? 'center', whiteSpace: 'pre-wrap', ...cfg.contentStyle }}>
-              {cfg.content}
-            </div>
-          ) : null)}
+function AlertBox({ f, onClose }: { f: AppDialog['f']; onClose: (after?: () => void) => void }) {
+  const [text, setText] = useState(f.content ?? '');
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+
+  const tap = (label: string) => {
+    const index = f.buttonTexts.indexOf(label);
+    if (!f.isInput) {
+      onClose(() => f.onButtonTap?.(index));
+      return;
+    }
+    field.current?.blur();
+    submit(index);
+  };
+  const submit = (index: number) => {
+    if (index === 0) {
+      onClose();
+      return;
+    }
+    const value = text.trim();
+    if (value === '') return;
+    if (f.closeOnSubmit) onClose(() => f.onSubmit?.(value));
+    else f.onSubmit?.(value);
+  };
+
+  let contentArea: ReactNode;
+  if (f.contentWidget) contentArea = f.contentWidget;
+  else if ((f.content !== undefined && f.content !== '') || f.isInput) {
+    contentArea = (
+      <div style={{ padding: `${du(12)} 0 ${du(20)}` }}>
+        {f.isInput ? (
+          <div style={{ margin: `0 ${du(13)}`, background: '#fff', border: '0.5px solid rgba(0,0,0,0.12)', borderRadius: 5, padding: `${du(8)} ${du(10)}` }}>
+            {f.maxLines > 1 ? (
+              <textarea
+                ref={field}
+                rows={f.maxLines}
+                value={text}
+                maxLength={f.maxLength}
+                disabled={!f.inputEnabled}
+                placeholder={f.hintText}
+                onChange={(e) => setText(e.target.value)}
+                style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', color: '#000', fontSize: du(14), background: 'transparent' }}
+              />
+            ) : (
+              <input
+                ref={field}
+                type="password"
+                value={text}
+                maxLength={f.maxLength}
+                disabled={!f.inputEnabled}
+                placeholder={f.hintText}
+                autoComplete="off"
+                onChange={(e) => setText(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') submit(1);
+                }}
+                style={{ width: '100%', border: 'none', outline: 'none', color: '#000', fontSize: du(14), background: 'transparent' }}
+              />
+            )}
+          </div>
+        ) : (
+          <div style={{ margin: `0 ${du(13)}`, whiteSpace: 'pre-wrap', textAlign: f.contentAlign ?? 'start', ...CONTENT_STYLE, ...f.contentStyle }}>{f.content}</div>
+        )}
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(0,0,0,0.15)' }}>
-        {cfg.buttons.map((b, i) => (
+    );
+  } else contentArea = <div style={{ height: du(20) }} />;
+
+  return (
+    <div
+      role="alertdialog"
+      aria-label={f.title || undefined}
+      onClick={(e) => e.stopPropagation()}
+      style={{ width: du(280), background: '#fff', borderRadius: du(12), overflow: 'hidden', color: '#000' }}
+    >
+      <div style={{ height: du(20) }} />
+      {f.title !== '' ? <div style={{ textAlign: 'center', ...TITLE_STYLE, ...f.titleStyle }}>{f.title}</div> : null}
+      {contentArea}
+      <div style={{ height: 0.5, background: LINE }} />
+      <div style={{ display: 'flex' }}>
+        {f.buttonTexts.map((label, i) => (
           <button
-            key={i}
+            key={`${i}-${label}`}
             type="button"
-            onClick={() => onButton(i)}
+            onClick={() => tap(label)}
             style={{
-              flex: 1,
+              flex: '1 1 0',
               height: du(44),
               background: 'none',
               border: 'none',
-              borderLeft: i > 0 ? '0.5px solid rgba(0,0,0,0.15)' : 'none',
-              fontSize: du(15),
-              color: '#000',
-              ...b.style,
+              borderRight: `0.5px solid ${LINE}`,
+              ...(i === 0 ? { ...FIRST_BUTTON_STYLE, ...f.buttonStyle } : OTHER_BUTTON_STYLE),
             }}
           >
-            {b.text}
+            {label}
           </button>
         ))}
       </div>

@@ -9,6 +9,13 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+function list(name: string, fallback: string): string[] {
+  return setting(name, fallback)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
 export const AppSettings = {
   /** The operator API's base address; relative means the app's own origin. */
   apiBaseUrl: setting('VITE_API_BASE_URL', '/api'),
@@ -31,4 +38,22 @@ export const AppSettings = {
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
   numberAuthSdkKey: setting('VITE_NUMBER_AUTH_SDK_KEY', ''),
   pushAppId: setting('VITE_PUSH_APP_ID', ''),
+  /** The two WeChat avatar host forms: pictures on the secondary host load from the primary one. */
+  wechatAvatarPrimaryHost: setting('VITE_WECHAT_AVATAR_PRIMARY_HOST', 'thirdwx.qlogo.cn'),
+  wechatAvatarSecondaryHost: setting('VITE_WECHAT_AVATAR_SECONDARY_HOST', 'wx.qlogo.cn'),
+  /** The app's build number and package name where the platform does not report them (browser). */
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  packageName: setting('VITE_PACKAGE_NAME', 'com.tavorin.app'),
+  /**
+   * App-store hosts: an update address on one of them opens the store page
+   * (Google Play, App Store, Huawei AppGallery and developer site, Xiaomi,
+   * OPPO, vivo and Honor stores and developer sites). Comma-separated.
+   */
+  appStoreHosts: list(
+    'VITE_APP_STORE_HOSTS',
+    'play.google.com,apps.apple.com,appgallery.huawei.com,developer.huawei.com,app.mi.com,dev.mi.com,' +
+      'store.oppomobile.com,open.oppomobile.com,app.vivo.com.cn,dev.vivo.com.cn,appmarket.hihonor.com,developer.honor.com',
+  ),
+  /** Hosts from which the app accepts a new package to install (https only). Comma-separated. */
+  updateDownloadHosts: list('VITE_UPDATE_DOWNLOAD_HOSTS', 'download.tavorin.com'),
 };

@@ -1,4 +1,11 @@
 import { StringConvertExtension } from './StringConvertExtension';
+import { AppSettings } from '@/common/constants/AppSettings';
+import { Intl as AppIntl } from '@/generated/intl/intl';
+import { AppScreenUtil } from '@/utils/AppScreenUtil';
+import { DeviceInfo } from '@/utils/DeviceInfo';
+import { AppUpdater } from '@/platform/appUpdate';
+
+const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi', '.webm', '.mkv', '.flv'];
 
 /** The text form of any value, as the server's numbers and flags arrive. */
 export function textOf(value: unknown): string {
@@ -33,5 +40,48 @@ export const ObjectUtils = {
   },
   isEmptyNum(value: number | null | undefined): boolean {
     return value === null || value === undefined || value === 0;
+  },
+
+  /** True for an address ending in a video file type, in any case. */
+  isVideo(text: string): boolean {
+    const t = text.toLowerCase();
+    return VIDEO_ENDINGS.some((e) => t.endsWith(e));
+  },
+
+  /** `count` different elements drawn at random, in the order drawn; all of them, in order, when there are not more. */
+  getRandomElements<T>(list: readonly T[], count: number, random: () => number = Math.random): T[] {
+    if (count >= list.length) return [...list];
+    const picked = new Set<T>();
+    while (picked.size < count) picked.add(list[Math.floor(random() * list.length)] as T);
+    return [...picked];
+  },
+
+  /** The amount in the current locale's decimal form: grouping, at most three decimals, no trailing zeros. */
+  removeTrailingZeros(value: number | null | undefined): string {
+    if (value === null || value === undefined) return '';
+    return new Intl.NumberFormat(AppIntl.currentLocaleTag, { maximumFractionDigits: 3 }).format(value);
+  },
+
+  /** Logical pixels to device pixels, truncated; nothing for an absent or infinite size. */
+  toPixelRatioInt(value: number | null | undefined): number | undefined {
+    if (value === null || value === undefined || value === Infinity) return undefined;
+    return Math.trunc(value * AppScreenUtil.pixelRatio);
+  },
+
+  /** True when the address's host contains one of the app-store hosts. */
+  isAppStoreLink(url: string, hosts: readonly string[] = AppSettings.appStoreHosts): boolean {
+    let host: string;
+    try {
+      host = new URL(url).hostname.toLowerCase();
+    } catch {
+      return false;
+    }
+    return host !== '' && hosts.some((h) => host.includes(h));
+  },
+
+  /** Opens the store page in an external app; the market page of this app when nothing can open the address. */
+  async launchAppStore(url: string): Promise<void> {
+    const target = (await AppUpdater.canOpenUrl(url)) ? url : `market://details?id=${DeviceInfo.packageName ?? ''}`;
+    await AppUpdater.openUrl(target);
   },
 };

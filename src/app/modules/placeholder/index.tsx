@@ -5,7 +5,7 @@ import type { LoadedPage } from '@/app/routes/types';
 export function placeholderPage(name: string): LoadedPage {
   function PlaceholderView() {
     return (
-      <ScaffoldBg title={name} back>
+      <ScaffoldBg title={name} isBack isShowBgImage={false}>
         <div data-testid="placeholder" style={{ padding: 16, color: '#fff' }}>
           {name}
         </div>

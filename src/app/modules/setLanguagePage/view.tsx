@@ -20,7 +20,7 @@ function SetLanguagePage() {
   const s = S.of();
   const current = getFindController(LocaleController)?.languageCode;
   return (
-    <ScaffoldBg title={s.languageSettings} back bgImage>
+    <ScaffoldBg title={s.languageSettings} isBack isShowBgImage>
       <div role="list" style={{ marginTop: du(10) }}>
         {supportedLocales.map(({ languageCode }) => {
           const selected = languageCode === current;

@@ -7,6 +7,7 @@ import { WxHelper } from '@/utils/WxHelper';
 import { Nav } from '@/core/navigation';
 import { getFindController } from '@/core/registry';
 import { startSequence } from './startSequence';
+import { getVersionInfo as checkVersion, showUpdateVersionAlert as showUpdateAlert } from './versionCheck';
 import { tabPageHooks } from './tabPageHooks';
 
 /** Pages the five tab pages; only the bar changes the page. */
@@ -74,6 +75,16 @@ export class TabPageController {
   /** The start of the outside services, in its fixed order. */
   _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
     return startSequence(this, isFirst);
+  }
+
+  /** Asks for the newest version; offers an update and keeps the review-status flag. */
+  getVersionInfo(): Promise<void> {
+    return checkVersion((isForce, content, url) => this.showUpdateVersionAlert(isForce, content, url));
+  }
+
+  /** Shows the update dialog; nothing without an address. */
+  showUpdateVersionAlert(isForce: boolean, content?: string | null, url?: string | null): void {
+    showUpdateAlert(isForce, content, url);
   }
 
   /** The consent step of the first run. Further taps are ignored while it runs. */

@@ -1,0 +1,43 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { DeviceInfo } from '@/utils/DeviceInfo';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+
+/** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
+export function base64OfUtf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * Whether requests may carry headers that a browser reserves for itself
+ * ("Accept-Encoding"): on a device they go out through the native HTTP
+ * client, outside a browser through Node's; in a browser the browser sets them.
+ */
+export function canSetReservedHeaders(): boolean {
+  return Capacitor.isNativePlatform() || typeof XMLHttpRequest === 'undefined';
+}
+
+/** Adds the login and device headers to every request, read afresh each time. */
+export const AuthInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = config.headers;
+    const put = (name: string, value: string | number | undefined | null): void => {
+      if (value === undefined || value === null) return;
+      headers.set(name, String(value));
+    };
+    put('authorization', StorageUtils.getToken());
+    put('App-brand', base64OfUtf8(DeviceInfo.brand ?? ''));
+    put('Device-type', 'android');
+    put('platformID', 2);
+    put('App-build', DeviceInfo.buildNumber);
+    put('App-version', DeviceInfo.version);
+    put('channel', AppInfoUtils.channel);
+    if (canSetReservedHeaders()) put('Accept-Encoding', 'gzip, deflate');
+    put('latitude', AppInfoUtils.latitude);
+    put('longitude', AppInfoUtils.longitude);
+    return config;
+  },
+};

@@ -1,0 +1,179 @@
+import axios from 'axios';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { jsonValueText } from '@/generated/json/base/lossless';
+import { LoadingTool } from '@/utils/LoadingTool';
+import { logPrint } from '@/utils/LogUtil';
+import { showToast } from '@/utils/ToastUtils';
+import type { BaseEntity } from './BaseEntity';
+import { DioConfig } from './DioConfig';
+import { decodeReply, DioUtils, Method } from './DioUtils';
+import { canvasJpegCompressor, type ImageCompressor } from './ImageCompressor';
+
+/** The stored picture of an upload. */
+export interface UploadImageResult {
+  imageUrl: string;
+  /** The id as the server sent it; null when the reply had none. */
+  imageId: unknown;
+}
+
+/** A picture to upload: a picked file, or a path (a device file, a blob: or data: address, or an "assets…" path). */
+export type PictureSource = Blob | string;
+
+export const UPLOAD_PATH = '/common/uploadSingleImage';
+const UPLOAD_FAILED = '上传失败';
+
+/** Where pictures are read from; replaceable in tests. */
+export const uploadTools: { compressor: ImageCompressor; fetchBytes: (address: string) => Promise<Blob> } = {
+  compressor: canvasJpegCompressor,
+  async fetchBytes(address) {
+    const reply = await fetch(address);
+    if (!reply.ok) throw new Error(`Cannot read ${address}: status ${reply.status}`);
+    return reply.blob();
+  },
+};
+
+function isAssetPath(source: PictureSource): source is string {
+  return typeof source === 'string' && source.startsWith('assets');
+}
+
+/** Reads a device file or a picked file. A network address is not a file. */
+async function readFile(source: PictureSource): Promise<Blob> {
+  if (typeof source !== 'string') return source;
+  if (/^(blob|data):/i.test(source)) return uploadTools.fetchBytes(source);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(source) && !/^file:/i.test(source)) {
+    throw new Error(`Not a file: ${source}`);
+  }
+  if (!Capacitor.isNativePlatform()) throw new Error(`No such file: ${source}`);
+  return uploadTools.fetchBytes(Capacitor.convertFileSrc(source));
+}
+
+async function readAsset(path: string): Promise<Blob> {
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  return uploadTools.fetchBytes(new URL(path, base).href);
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  let binary = '';
+  for (const byte of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+interface PlainReply {
+  status: number;
+  data: unknown;
+  contentType: unknown;
+}
+
+/** Posts the form with a plain client: no base address, no time-outs, no login or device headers. */
+async function postForm(address: string, picture: Blob, fileName: string): Promise<PlainReply> {
+  if (Capacitor.isNativePlatform()) {
+    const reply = await CapacitorHttp.post({
+      url: address,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: [{ key: 'image', value: await base64Of(picture), type: 'base64File', contentType: 'image/jpeg', fileName }],
+      dataType: 'formData',
+      responseType: 'text',
+    });
+    const headers = reply.headers as Record<string, string>;
+    const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+    return { status: reply.status, data: reply.data, contentType };
+  }
+  const form = new FormData();
+  form.append('image', picture, fileName);
+  const client = axios.create();
+  const reply = await client.post<unknown>(address, form, {
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    onUploadProgress: (event) => {
+      const percent = event.progress !== undefined ? event.progress * 100 : event.total ? (event.loaded / event.total) * 100 : 0;
+      logPrint(`上传进度: ${Math.round(percent)}%`);
+    },
+  });
+  return { status: reply.status, data: reply.data, contentType: reply.headers['content-type'] };
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+class UploadFailure extends Error {}
+
+async function upload(source: PictureSource): Promise<UploadImageResult | undefined> {
+  let picture: Blob;
+  let fileName: string;
+  if (isAssetPath(source)) {
+    const compressed = await uploadTools.compressor.compress(await readAsset(source));
+    if (!compressed) return undefined;
+    picture = compressed;
+    fileName = `${Date.now() % 1000}_compressed.jpg`;
+  } else {
+    const file = await readFile(source);
+    // A picture that cannot be compressed here goes up as it is.
+    picture = (await uploadTools.compressor.compress(file)) ?? file;
+    fileName = `upload_${Date.now()}.jpg`;
+  }
+  const jpeg = picture.type === 'image/jpeg' ? picture : new Blob([picture], { type: 'image/jpeg' });
+
+  const reply = await postForm(`${DioConfig.baseUrl}${UPLOAD_PATH}`, jpeg, fileName);
+  LoadingTool.dismiss();
+  if (reply.status !== 200) {
+    showToast(UPLOAD_FAILED);
+    return undefined;
+  }
+  const body = decodeReply(reply.data, reply.contentType);
+  if (!body.hasBody || body.data === null) return undefined;
+  if (!isJsonObject(body.data)) throw new UploadFailure('The reply is not a JSON object');
+  const data = body.data['data'];
+  if (data === null || data === undefined) return undefined;
+  logPrint(`上传图片成功: ${jsonValueText(body.data)}`);
+  if (!isJsonObject(data)) throw new UploadFailure('The reply data is not a JSON object');
+  const imageUrl = data['imageUrl'];
+  if (imageUrl === null || imageUrl === undefined) return undefined;
+  return { imageUrl: jsonValueText(imageUrl), imageId: data['imageId'] ?? null };
+}
+
+/** The request facade of the screens: every call resolves to an envelope and never throws. */
+export const NetUtils = {
+  get(
+    url: string,
+    { isLoading = true, isToastErrorMsg = true, queryParameters }: { isLoading?: boolean; isToastErrorMsg?: boolean; queryParameters?: Record<string, unknown> | null } = {},
+  ): Promise<BaseEntity> {
+    return DioUtils.instance.requestNetwork(Method.get, url, { isLoading, isToastErrorMsg, queryParameters });
+  },
+
+  post(
+    url: string,
+    { isLoading = true, isToastErrorMsg = true, params }: { isLoading?: boolean; isToastErrorMsg?: boolean; params?: object | null } = {},
+  ): Promise<BaseEntity> {
+    return DioUtils.instance.requestNetwork(Method.post, url, { isLoading, isToastErrorMsg, params });
+  },
+
+  /** Always with the overlay and the error toast; no body, no query. */
+  delete(url: string): Promise<BaseEntity> {
+    return DioUtils.instance.requestNetwork(Method.delete, url);
+  },
+
+  /**
+   * Compresses a picture to JPEG and uploads it as the multipart field "image".
+   * Resolves to the stored picture's address and id, or to nothing; never throws.
+   */
+  async uploadSingleImage(path: PictureSource, { isVideo = false }: { isVideo?: boolean } = {}): Promise<UploadImageResult | undefined> {
+    LoadingTool.showLoading();
+    if (isVideo) {
+      LoadingTool.dismiss();
+      return undefined;
+    }
+    try {
+      return await upload(path);
+    } catch (e) {
+      LoadingTool.dismiss();
+      logPrint(`图片上传失败: ${e instanceof Error ? e.message : String(e)}`);
+      showToast(UPLOAD_FAILED);
+      return undefined;
+    } finally {
+      // Also the roads that end before any request.
+      LoadingTool.dismiss();
+    }
+  },
+};

@@ -1,0 +1,185 @@
+import { useState, type CSSProperties } from 'react';
+import { logPrint } from '@/utils/LogUtil';
+import { AppSettings } from '@/common/constants/AppSettings';
+
+export enum ImageUtilsType {
+  network = 'network',
+  local = 'local',
+  asset = 'asset',
+  none = 'none',
+}
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageUtilsProps {
+  path?: string | null;
+  /** Design units. */
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  circularRadius?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  /** Tint of network pictures and asset bitmaps. */
+  imageColor?: string;
+  /** Asset shown when there is no picture or a network picture fails. */
+  placeholderError?: string;
+  alt?: string;
+  className?: string;
+}
+
+const PLACEHOLDER = '#1F1F1F';
+const len = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? undefined : `calc(${n} * var(--wf))`);
+
+/** An asset path as the app serves it. */
+export function assetUrl(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+function getImageType(path: string | null | undefined): ImageUtilsType {
+  const p = path ?? '';
+  if (p.startsWith('http')) return ImageUtilsType.network;
+  if (p.startsWith('assets')) return ImageUtilsType.asset;
+  if (p !== '') return ImageUtilsType.local;
+  return ImageUtilsType.none;
+}
+
+/** A picture's small thumbnail address from the picture server. */
+function setSnapshotImage(url: string | null | undefined): string | undefined {
+  if (!url) return undefined;
+  return `${url}${url.includes('?') ? '&' : '?'}type=image&width=300&auto=height&format=jpg&quality=70`;
+}
+
+/** WeChat avatars on the secondary host load from the primary one. */
+function rewriteWechatHost(path: string): string {
+  const from = AppSettings.wechatAvatarSecondaryHost;
+  if (!from || !path.includes(from)) return path;
+  // Matched as a whole host: the primary host's name may contain the secondary one.
+  const at = path.search(new RegExp(`(^|//)${from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?=[/:?#]|$)`));
+  if (at < 0) return path;
+  const start = path.indexOf(from, at);
+  return path.slice(0, start) + AppSettings.wechatAvatarPrimaryHost + path.slice(start + from.length);
+}
+
+function Placeholder({ p, error }: { p: ImageUtilsProps; error: boolean }) {
+  const name = error ? p.placeholderError : undefined;
+  return (
+    <div
+      data-testid={error ? 'image-error' : 'image-placeholder'}
+      style={{ width: len(p.width), height: len(p.height), background: PLACEHOLDER, borderRadius: len(p.circularRadius ?? 0), overflow: 'hidden' }}
+    >
+      {name ? <img src={assetUrl(name)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+    </div>
+  );
+}
+
+/** A picture tinted with one colour: the picture's shape filled with the colour. */
+function Tinted({ src, color, fit, style }: { src: string; color: string; fit: BoxFit; style: CSSProperties }) {
+  const mask = `url("${src}") center / ${fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit} no-repeat`;
+  return <div role="img" style={{ ...style, background: color, WebkitMask: mask, mask }} />;
+}
+
+function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <Placeholder p={p} error />;
+  const size: CSSProperties = { width: len(p.width) ?? '100%', height: len(p.height) ?? '100%', display: 'block' };
+  return (
+    <div style={{ position: 'relative', ...size }}>
+      {state === 'loading' ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Placeholder p={{ ...p, width: undefined, height: undefined }} error={false} />
+        </div>
+      ) : null}
+      <img
+        src={src}
+        alt={p.alt ?? ''}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => setState('loaded')}
+        onError={(e) => {
+          logPrint(`error====${e.type}---url===${src}`);
+          setState('failed');
+        }}
+        style={{
+          ...size,
+          position: 'relative',
+          objectFit: 'cover',
+          opacity: state === 'loaded' ? 1 : 0,
+          transition: 'opacity 500ms',
+          filter: undefined,
+        }}
+      />
+      {p.imageColor && state === 'loaded' ? <Tinted src={src} color={p.imageColor} fit="cover" style={{ ...size, position: 'absolute', inset: 0 }} /> : null}
+    </div>
+  );
+}
+
+function LocalPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Placeholder p={p} error={false} />;
+  return (
+    <img
+      src={src}
+      alt={p.alt ?? ''}
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ width: len(p.width), height: len(p.height), objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+function AssetPicture({ path, p }: { path: string; p: ImageUtilsProps }) {
+  const src = assetUrl(path);
+  const svg = path.endsWith('.svg');
+  const fit: BoxFit = svg ? 'cover' : (p.fit ?? 'cover');
+  const style: CSSProperties = { width: len(p.width), height: len(p.height), display: 'block' };
+  if (!svg && p.imageColor) return <Tinted src={src} color={p.imageColor} fit={fit} style={style} />;
+  return <img src={src} alt={p.alt ?? ''} draggable={false} style={{ ...style, objectFit: fit }} />;
+}
+
+/**
+ * The app's one picture view: network, file or asset, by the path. A dark
+ * placeholder while a network picture loads and, when it fails, the error
+ * picture; corner radius and border around it.
+ */
+export function ImageUtils(props: ImageUtilsProps) {
+  const raw = props.path ?? '';
+  if (raw === '') return <Placeholder p={props} error />;
+  const kind = getImageType(raw);
+  const path = rewriteWechatHost(raw);
+  let picture;
+  switch (kind) {
+    case ImageUtilsType.network:
+      picture = <NetworkPicture key={path} src={path} p={props} />;
+      break;
+    case ImageUtilsType.local:
+      picture = <LocalPicture key={path} src={path} p={props} />;
+      break;
+    case ImageUtilsType.asset:
+      picture = <AssetPicture path={path} p={props} />;
+      break;
+    default:
+      picture = <Placeholder p={props} error />;
+  }
+  const radius = props.circularRadius ?? 0;
+  return (
+    <div
+      className={props.className}
+      data-image-type={kind}
+      style={{
+        display: 'inline-block',
+        verticalAlign: 'top',
+        overflow: radius > 0 ? 'hidden' : undefined,
+        borderRadius: len(radius),
+        border: `${props.borderWidth ?? 0}px solid ${props.borderColor ?? 'transparent'}`,
+        lineHeight: 0,
+      }}
+    >
+      {picture}
+    </div>
+  );
+}
+
+ImageUtils.getImageType = getImageType;
+ImageUtils.setSnapshotImage = setSnapshotImage;

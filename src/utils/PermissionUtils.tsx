@@ -1,0 +1,145 @@
+import { S } from '@/generated/intl/S';
+import { showDialog, type DialogHandle } from '@/common/components/dialogs';
+import { AppDialog } from '@/common/components/AppDialog';
+import { du } from '@/common/extension/WidgetExtension';
+import { permissionsPlatform, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import { AppInfoUtils } from './AppInfoUtils';
+import { AppScreenUtil } from './AppScreenUtil';
+import { DeviceInfo } from './DeviceInfo';
+
+/** The usage notice shown at the top of the screen while the system prompt is open. */
+export function PermissionNoticeContentWidget({ description }: { description: string }) {
+  return (
+    <div
+      role="dialog"
+      aria-label={S.of().permission_usage_guide}
+      data-testid="permission-notice"
+      style={{ alignSelf: 'flex-start', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+    >
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: du(10),
+          margin: `${AppScreenUtil.navigationBarHeight}px ${du(25)} 0`,
+          padding: `${du(15)} ${du(12)}`,
+          boxSizing: 'border-box',
+          alignSelf: 'stretch',
+          textAlign: 'start',
+          color: '#000',
+        }}
+      >
+        <div style={{ fontSize: du(15), fontWeight: 600 }}>{S.of().permission_usage_guide}</div>
+        <div style={{ height: du(15) }} />
+        <div style={{ fontSize: du(13) }}>{description}</div>
+      </div>
+    </div>
+  );
+}
+
+function isDenied(s: PermissionStatus): boolean {
+  return s === 'denied' || s === 'permanentlyDenied';
+}
+
+/** The whole number at the start of a release text; undefined when it does not begin with a digit. */
+export function majorVersionOf(text: string | undefined | null): number | undefined {
+  const m = /^\d+/.exec(text ?? '');
+  return m ? Number.parseInt(m[0], 10) : undefined;
+}
+
+function photoKind(): PermissionKind {
+  const major = majorVersionOf(DeviceInfo.systemVersion);
+  return major !== undefined && major >= 13 ? 'photos' : 'storage';
+}
+
+async function openSettings(): Promise<void> {
+  await permissionsPlatform.current.openAppSettings();
+}
+
+interface RequestOptions {
+  isToast?: boolean;
+  /** The usage notice of this request, when one is shown. */
+  notice?: DialogHandle<unknown>;
+}
+
+/** Runtime permission requests; each resolves to true when the permission may be used now. */
+export class PermissionUtils {
+  static requestNotificationPermission(): Promise<boolean> {
+    return PermissionUtils._request('notification', S.of().notificationPermissionDescription, S.of().goToSettingsForNotification, false);
+  }
+
+  static requestLocationPermissions({ isToast = true }: { isToast?: boolean } = {}): Promise<boolean> {
+    return PermissionUtils._request('location', S.of().location_permission_desc, S.of().location_usage_reason, isToast);
+  }
+
+  static requestCameraPermission(): Promise<boolean> {
+    return PermissionUtils._request('camera', S.of().cameraPermissionDescription, S.of().cameraPermissionRequirement, true);
+  }
+
+  static requestPhotoPickPermission(): Promise<boolean> {
+    return PermissionUtils._request(photoKind(), S.of().album_permission_desc, S.of().album_usage_reason, true);
+  }
+
+  static requestPhotoSavePermission(): Promise<boolean> {
+    return PermissionUtils._request(photoKind(), S.of().photo_storage_permission_desc, S.of().album_usage_reason, true);
+  }
+
+  /** The public road: the notice while the system may prompt, then the common request. */
+  private static async _request(kind: PermissionKind, description: string, reason: string, isToast: boolean): Promise<boolean> {
+    const status = await permissionsPlatform.current.status(kind);
+    let notice: DialogHandle<unknown> | undefined;
+    if (status === 'denied') {
+      notice = showDialog(() => <PermissionNoticeContentWidget description={description} />, { barrierDismissible: false });
+    }
+    try {
+      return await PermissionUtils._requestPermission(kind, reason, { isToast, notice });
+    } finally {
+      // Whatever happened, this request's notice does not outlive it.
+      notice?.close();
+    }
+  }
+
+  static async _requestPermission(kind: PermissionKind, reason: string, { isToast = true, notice }: RequestOptions = {}): Promise<boolean> {
+    const status = await permissionsPlatform.current.status(kind);
+    if (status === 'denied') {
+      let next: PermissionStatus;
+      if (kind === 'photos' || kind === 'videos') {
+        const answers = await permissionsPlatform.current.request(['photos', 'videos']);
+        next = answers[kind] ?? 'denied';
+      } else {
+        next = (await permissionsPlatform.current.request([kind]))[kind] ?? 'denied';
+        if (next === 'denied' && kind === 'notification' && AppInfoUtils.channel === 'oppo') {
+          notice?.close();
+          PermissionUtils.showOppoPermissionGuide();
+          return false;
+        }
+      }
+      notice?.close();
+      return !isDenied(next);
+    }
+    if (status === 'permanentlyDenied') {
+      if (isToast) PermissionUtils._showSettingsDialog(reason);
+      return false;
+    }
+    return true;
+  }
+
+  private static _showSettingsDialog(reason: string): void {
+    const dialog = new AppDialog();
+    dialog.doubleItem(S.of().go_to_settings, () => void openSettings(), S.of().permission_reminder, {
+      content: reason,
+      contentAlign: 'center',
+    });
+    dialog.showAlert();
+  }
+
+  static showOppoPermissionGuide(): void {
+    const dialog = new AppDialog();
+    dialog.doubleItem(S.of().confirm, () => void openSettings(), S.of().oppo_permission_guide_title, {
+      cancel: S.of().cancel,
+      content: S.of().oppo_permission_guide_message,
+      titleStyle: { fontSize: du(17), fontWeight: 600, color: '#000' },
+      contentStyle: { fontSize: du(15), color: '#000' },
+    });
+    dialog.showAlert();
+  }
+}

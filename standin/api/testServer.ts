@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { commonRootModule, type ReplyOverride } from './common';
+
+export interface RunningStandin {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:port" */
+  origin: string;
+  /** The API base address of the running server. */
+  apiBase: string;
+  /** Arms the next reply of a path (test control). */
+  nextReply(override: ReplyOverride): Promise<void>;
+  /** A GET of a test-control route, decoded. */
+  control<T = unknown>(path: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in server on a free local port (for tests). */
+export async function startStandin(): Promise<RunningStandin> {
+  const app = await buildServer();
+  // Until the root modules are wired into the server, add them here.
+  if (!app.hasRoute({ method: 'POST', url: '/__test/next-reply' })) await commonRootModule(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    app,
+    origin,
+    apiBase: `${origin}/api`,
+    async nextReply(override) {
+      const res = await fetch(`${origin}/__test/next-reply`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(override),
+      });
+      if (!res.ok) throw new Error(`next-reply refused: ${res.status} ${await res.text()}`);
+    },
+    async control<T>(path: string) {
+      const res = await fetch(`${origin}${path}`);
+      const body = (await res.json()) as { data: T };
+      return body.data;
+    },
+    close: () => app.close(),
+  };
+}
