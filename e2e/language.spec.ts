@@ -32,16 +32,16 @@ test('choosing 中文 switches the texts at once, stores "zh" and closes the scr
   await page.screenshot({ path: 'test-results/language-zh.png' });
 });
 
-// Needs the start sequence of the tab host to apply the stored choice
-// (`applyStoredLocale` from the intl folder); enable once it does.
-test.fixme('the chosen language is still in force after a reload', async ({ page }) => {
-  await seedStore(page, { ...signedIn, languageCode: 'zh' });
+test('the chosen language is still in force after a reload', async ({ page }) => {
+  await seedStore(page, signedIn);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
   await openLanguageScreen(page);
-  await expect(page.getByText('语言设置', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '中文' }).click();
+  await expect(page.getByRole('button', { name: '中文' })).toHaveCount(0);
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
   await openLanguageScreen(page);
   await expect(page.getByText('语言设置', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '中文' })).toHaveAttribute('aria-pressed', 'true');
 });

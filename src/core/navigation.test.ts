@@ -58,9 +58,17 @@ describe('navigation and route history', () => {
     expect(nameOfPath('/chat-page/a%20b')).toBe('/chat-page/a b');
   });
 
+  it('does nothing when the route asked for is the current one', async () => {
+    void Nav.toNamed('/fans-page');
+    await expect(Nav.toNamed('/fans-page')).resolves.toBeUndefined();
+    expect(routeHistory).toEqual(['/tab-page', '/fans-page']);
+  });
+
   it('keeps one entry when the same route was open twice and one closed', () => {
     void Nav.toNamed('/fans-page');
+    void Nav.toNamed('/web-page');
     void Nav.toNamed('/fans-page');
+    Nav.back();
     Nav.back();
     expect(routeHistory).toEqual(['/tab-page', '/fans-page']);
   });

@@ -129,8 +129,12 @@ class Navigation {
     return `${pathOfName(name)}/~${this.instanceSeq++}`;
   }
 
-  /** Opens a route by name; resolves with the value the route closes with. */
+  /**
+   * Opens a route by name; resolves with the value the route closes with.
+   * Opening the route that is the current one already does nothing.
+   */
   toNamed<R = unknown>(name: string, opts?: { arguments?: unknown }): Promise<R | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       this.pending.push({ name, argument: opts?.arguments, resolve: resolve as (r: unknown) => void });
       this.driver?.push(this.pathFor(name));

@@ -22,7 +22,7 @@ export interface WeChatImage {
 export type WxResultCallback = (type: WxChatResponseType, text: string) => void;
 
 /** The helper whose payment is open: a pay response goes to it alone. */
-let payOwner: WxHelper | undefined;
+let payOwner: symbol | undefined;
 let handingOver = false;
 
 function text(value: unknown): string {
@@ -49,6 +49,8 @@ export function wxPayRequestOf(data: Record<string, unknown>): WxPayRequest {
  */
 export class WxHelper {
   private _unsubscribe: (() => void) | undefined = undefined;
+  /** Marks the payments this helper starts. */
+  private readonly _id = Symbol('WxHelper');
 
   /** Registers the app with WeChat; the answer is not awaited. */
   wxSdkInit(): void {
@@ -74,7 +76,7 @@ export class WxHelper {
       case 'pay':
         logPrint(`event.errCode===${r.errCode}----${r.errStr ?? ''}`);
         // A payment's outcome concerns only the screen that started it.
-        if (payOwner !== this) return;
+        if (payOwner !== this._id) return;
         payOwner = undefined;
         if (r.errCode === 0) callback(WxChatResponseType.pay, '');
         else fail?.();
@@ -96,7 +98,7 @@ export class WxHelper {
   dispose(): void {
     this._unsubscribe?.();
     this._unsubscribe = undefined;
-    if (payOwner === this) payOwner = undefined;
+    if (payOwner === this._id) payOwner = undefined;
   }
 
   /** Whether this helper has a subscriber. */
@@ -125,7 +127,7 @@ export class WxHelper {
         logPrint(`微信支付参数错误: ${String(e)}`);
         return;
       }
-      payOwner = this;
+      payOwner = this._id;
       try {
         await wechatPlatform.current.pay(request);
       } catch (e) {

@@ -261,7 +261,12 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       const list = [...(s.convs.get(owner)?.values() ?? [])]
         .filter((c) => !c.hidden)
         .map((c) => conversationRecord(ctx, s, c))
-        .sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || (b.latestMsgSendTime as number) - (a.latestMsgSendTime as number));
+        .sort(
+          (a, b) =>
+            Number(b.isPinned) - Number(a.isPinned) ||
+            (b.latestMsgSendTime as number) - (a.latestMsgSendTime as number) ||
+            ((b.latestMsg as ImMessage | undefined)?.seq ?? 0) - ((a.latestMsg as ImMessage | undefined)?.seq ?? 0),
+        );
       return { data: list.slice(offset, offset + count) };
     }
     case 'getOneConversation': {

@@ -107,6 +107,12 @@ export const ContentConfigKey = defineEnum('ContentConfigKey', [
   ['usageSpecifications', 4, '平台使用规范', 'usage_specifications'],
 ] as const);
 
+/** Payment methods of the top-up and membership screens; `type` is sent as "payType". */
+export const UserPayType = defineEnum('UserPayType', [
+  ['aliPay', 0, '支付宝支付', '2'],
+  ['wxPay', 1, '微信支付', '3'],
+] as const);
+
 export enum AppSetType { clearMessageRecord = 'clearMessageRecord', pinned = 'pinned', receiveMessage = 'receiveMessage', report = 'report' }
 export enum NoticeTypeEnum { all = 'all', follow = 'follow', sms = 'sms', star = 'star', system = 'system' }
 export enum Position { left = 'left', right = 'right', top = 'top' }
@@ -114,6 +120,5 @@ export enum AppLoginType { code = 'code', password = 'password' }
 export enum ImageSourceType { camera = 'camera', gallery = 'gallery' }
 export enum MyRequestType { image = 'image', video = 'video' }
 export enum AppImConnectStatus { onConnecting = 'onConnecting', onConnectSuccess = 'onConnectSuccess', onConnectFailed = 'onConnectFailed' }
-export enum UserPayType { aliPay = 'aliPay', wxPay = 'wxPay' }
 export enum WxChatResponseType { launch_app = 'launch_app', login = 'login', pay = 'pay', share = 'share' }
 export enum ShareScene { session = 'session', timeline = 'timeline' }

@@ -14,9 +14,6 @@ import { restoreReviewStatus } from './versionCheck';
 /** The longest the start waits for one step before it goes on without it. */
 export const startSequenceConfig = { stepTimeoutMs: 8000 };
 
-type PushStart = { initPushSDK?: () => Promise<boolean>; addEventHandler?: () => unknown };
-type ImStart = { initImSdk?: () => Promise<unknown> };
-
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -72,17 +69,15 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
 
   if (StorageUtils.getToken() !== '') {
     AppInfoUtils.pushStarted = true;
-    const push = PushUtil as unknown as PushStart;
     await waitFor('push', async () => {
-      const started = (await push.initPushSDK?.()) === true;
-      if (started) await push.addEventHandler?.();
+      if (await PushUtil.initPushSDK()) PushUtil.addEventHandler();
     });
   }
 
   await waitFor('device info', () => DeviceInfo.deviceInfo());
 
   begin('version check', () => tab.getVersionInfo());
-  begin('im sdk', () => (OpenImTool as unknown as ImStart).initImSdk?.());
+  begin('im sdk', () => OpenImTool.initImSdk());
   begin('language', applyStoredLocale);
   begin('launch event', () => (isFirst ? AppEvent.appFirstLauncher() : AppEvent.appLauncher()));
   return true;
