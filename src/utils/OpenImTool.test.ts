@@ -8,6 +8,8 @@ import { StorageUtils } from './StorageUtils';
 import { EventBus, EventEnum, EventListener } from './EventBus';
 import { AppInfoUtils } from './AppInfoUtils';
 import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigation';
+import { routeHistory } from '@/RouteHistoryObserver';
 import { DioConfig } from '@/app/http/net/DioConfig';
 import { imPlatform, type ImSdk, type Message, type OnAdvancedMsgListener, type OnConnectListener, type OnConversationListener } from '@/platform/im';
 import { StandinImSdk } from '@/platform/im/standinClient';
@@ -427,5 +429,44 @@ describe('OpenImTool rules', () => {
     expect(banner).not.toHaveBeenCalled();
     expect(changes).toHaveLength(0);
     expect(notifications.shown).toHaveLength(0);
+  });
+});
+
+describe('the in-app banner rules', () => {
+  const msg: Message = { clientMsgID: 'c', contentType: 101, sendID: 'tv2', textElem: { content: 'x' } };
+
+  it.each([
+    ['not signed in', '', '/new-home-page', 0, false],
+    ['on the messages tab', 't', '/tab-page', 3, false],
+    ['on another tab', 't', '/tab-page', 1, true],
+    ["in the sender's chat", 't', '/chat-page/tv2', 0, false],
+    ["in another partner's chat", 't', '/chat-page/tv9', 0, true],
+  ])('%s: banner %#', async (_n, token, route, tab, shown) => {
+    if (token) StorageUtils.setString('accessToken', token);
+    const { TabPageController } = await import('@/app/modules/tabPage/controller');
+    const c = new TabPageController();
+    c.currentIndex = tab;
+    Get.lazyPut(TabPageController, () => c);
+    Nav.stack.splice(0, Nav.stack.length, { key: 'k', name: route, argument: undefined });
+    const banner = vi.fn();
+    OpenImTool.showMessageBanner = banner;
+    await OpenImTool.localMessageNotification(msg);
+    expect(banner).toHaveBeenCalledTimes(shown ? 1 : 0);
+    Nav.stack.splice(0);
+  });
+
+  it.each([
+    ["the sender's chat lower in the stack: back to it", ['/tab-page', '/chat-page/tv2', '/user-home-page'], ['/chat-page/tv2'], false],
+    ['another chat open: back to the root, then the chat', ['/tab-page', '/chat-page/tv9'], ['/tab-page'], true],
+    ['no chat open: the chat on top', ['/tab-page', '/user-home-page'], [], true],
+  ])('a tap with %s', (_n, history, untils, pushed) => {
+    routeHistory.splice(0, routeHistory.length, ...history);
+    const until = vi.spyOn(Nav, 'untilNamed').mockImplementation(() => {});
+    const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    OpenImTool.openChatFromBanner('tv2');
+    expect(until.mock.calls.map((c) => c[0])).toEqual(untils);
+    expect(push.mock.calls).toEqual(pushed ? [['/chat-page/tv2', { arguments: 'tv2' }]] : []);
+    routeHistory.splice(0);
+    vi.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import { DeviceInfo } from './DeviceInfo';
 import { logPrint } from './LogUtil';
 import { pushPlatform, type PushEventHandlers, type PushMap, type PushSdk } from '@/platform/push';
 import { localNotificationsPlatform, type LocalNotificationsFacility, type NoticeChannel } from '@/platform/localNotifications';
+import { PermissionUtils } from './PermissionUtils';
 
 const CHANNEL: NoticeChannel = {
   id: 'channel_id',
@@ -61,11 +62,8 @@ export class PushUtil {
   /** The home tab's controller while it is alive; installed by the home tab. */
   static findHomeController: () => FollowStarUnreadRefresher | undefined = () => undefined;
 
-  /**
-   * Asks for the notification permission; the permission helper replaces it
-   * with the one that shows the usage notice first.
-   */
-  static requestNotificationPermission: () => Promise<boolean> = () => PushUtil.localNotificationsPlugin.requestPermission();
+  /** Asks for the notification permission, with the usage notice while asking. */
+  static requestNotificationPermission: () => Promise<boolean> = () => PermissionUtils.requestNotificationPermission();
 
   /** The serial of alias requests: this run's UUID without hyphens. */
   private static get _serial(): string {

@@ -101,7 +101,7 @@ describe('the IM service', () => {
     expect(second).toHaveLength(5);
     expect(first[0]!.userID).toBe('tv20024');
     expect(second.at(-1)!.userID).toBe('tv20000');
-    const oldest = (second.at(-1) as { conversationID: string }).conversationID;
+    const oldest = (second.at(-1) as unknown as { conversationID: string }).conversationID;
     op(ctx, me, 'setConversation', { conversationID: oldest, req: { isPinned: true } });
     const again = op(ctx, me, 'getConversationListSplit', { offset: 0, count: 20 }) as { conversationID: string; isPinned: boolean }[];
     expect(again[0]).toMatchObject({ conversationID: oldest, isPinned: true });

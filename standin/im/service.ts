@@ -209,7 +209,7 @@ export function signOff(conn: Connection): void {
 }
 
 /** Runs one IM operation of a connection. */
-export function handleImOp(ctx: StandinContext, conn: Connection, op: string, rawArgs: unknown): OpResult {
+export function handleImOp(ctx: StandinContext, conn: Connection, op: string, rawArgs?: unknown): OpResult {
   const args = rawArgs === undefined ? {} : obj(rawArgs, 'args');
   switch (op) {
     case 'login': {

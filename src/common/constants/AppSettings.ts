@@ -37,6 +37,10 @@ export const AppSettings = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
   numberAuthSdkKey: setting('VITE_NUMBER_AUTH_SDK_KEY', ''),
+  /** The number-authentication SDK's key for iOS (the key above is Android's). */
+  numberAuthIosSdkKey: setting('VITE_NUMBER_AUTH_IOS_SDK_KEY', ''),
+  /** Where the browser build's stand-in of the number-authentication SDK asks the carrier stand-in. */
+  numberAuthStandinUrl: setting('VITE_NUMBER_AUTH_STANDIN_URL', '/number-auth'),
   pushAppId: setting('VITE_PUSH_APP_ID', ''),
   /** The two WeChat avatar host forms: pictures on the secondary host load from the primary one. */
   wechatAvatarPrimaryHost: setting('VITE_WECHAT_AVATAR_PRIMARY_HOST', 'thirdwx.qlogo.cn'),
