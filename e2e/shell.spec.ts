@@ -11,8 +11,10 @@ test('first run: the consent panel, then Agree stores the consent and shows the 
   await expect(panel).toBeVisible();
   await expect(panel.getByRole('link', { name: '《User Agreement》' })).toBeVisible();
   await page.screenshot({ path: 'test-results/consent.png' });
+  // The login view comes up on the form (the one-click check fails here).
+  await page.request.post('/__test/number-auth', { data: { outcome: 'fail', code: '600008' } });
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect(page.getByText('/login-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await readStore(page, 'isFirstInstallApp')).toBe('install');
 });
 

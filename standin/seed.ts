@@ -5,10 +5,21 @@
 export interface SeedUser {
   id: number;
   mobile: string;
+  /** "" when the user has not set a login password. */
   password: string;
   nick_name: string;
+  /** 0 not chosen yet, 1 male, 2 female. */
   sex: number;
   avatar: string;
+  city?: string;
+  province?: string;
+  wechat?: string;
+  birthday?: string;
+  height?: number;
+  weight?: number;
+  job?: string;
+  tags?: string;
+  created_at?: string;
   [key: string]: unknown;
 }
 
@@ -20,11 +31,59 @@ export interface SeedData {
   contents: Record<string, string>;
 }
 
+/** A seeded user whose profile is complete (sex, nickname, city, WeChat id and avatar). */
+export const COMPLETE_USER_MOBILE = '13800000001';
+/** A seeded user with sex and nickname but no WeChat id yet. */
+export const PARTIAL_USER_MOBILE = '13800000003';
+
 export function createSeed(): SeedData {
   return {
     users: [
-      { id: 10001, mobile: '13800000001', password: 'abc12345', nick_name: 'Lin', sex: 2, avatar: '' },
-      { id: 10002, mobile: '13800000002', password: 'abc12345', nick_name: 'Chen', sex: 1, avatar: '' },
+      {
+        id: 10001,
+        mobile: COMPLETE_USER_MOBILE,
+        password: 'abc12345',
+        nick_name: 'Lin',
+        sex: 2,
+        avatar: 'assets/images/common/kex_launch_img.png',
+        province: '浙江省',
+        city: '杭州市',
+        wechat: 'lin_tavorin',
+        birthday: '1998-05-20',
+        height: 165,
+        weight: 48,
+        job: '设计师',
+        tags: '旅行,摄影',
+        created_at: '2025-01-02 10:00:00',
+      },
+      {
+        id: 10002,
+        mobile: '13800000002',
+        password: 'abc12345',
+        nick_name: 'Chen',
+        sex: 1,
+        avatar: 'assets/images/common/kex_launch_img.png',
+        province: '上海市',
+        city: '上海市',
+        wechat: 'chen_tavorin',
+        birthday: '1995-11-02',
+        height: 180,
+        weight: 72,
+        job: '工程师',
+        tags: '健身,电影',
+        created_at: '2025-01-03 10:00:00',
+      },
+      {
+        id: 10003,
+        mobile: PARTIAL_USER_MOBILE,
+        password: '',
+        nick_name: 'Zhou',
+        sex: 1,
+        avatar: '',
+        city: '',
+        wechat: '',
+        created_at: '2025-02-01 09:00:00',
+      },
     ],
     tokens: new Map(),
     contents: {
@@ -33,4 +92,14 @@ export function createSeed(): SeedData {
       about_us: '<p>澄溪会 Tavorin：认识新朋友，组织线下聚会。</p>',
     },
   };
+}
+
+/** The user of a phone number; a number not seen before becomes a new user with an empty profile. */
+export function userForMobile(data: SeedData, mobile: string): SeedUser {
+  const known = data.users.find((u) => u.mobile === mobile);
+  if (known) return known;
+  const id = data.users.reduce((max, u) => Math.max(max, u.id), 10000) + 1;
+  const user: SeedUser = { id, mobile, password: '', nick_name: '', sex: 0, avatar: '', city: '', wechat: '', created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+  data.users.push(user);
+  return user;
 }

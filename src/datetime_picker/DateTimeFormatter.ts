@@ -1,7 +1,7 @@
 import { DatePickerI18n, DateTimePickerLocale } from './i18n/DatePickerI18n';
 
 /** Separators between the tokens of a date format. */
-const SEPARATORS = /[|,-/\._: ]+/;
+const SEPARATORS = /[|,-/._: ]+/;
 
 const digits = (value: number) => String(value);
 const has = (text: string, part: string) => text.includes(part);

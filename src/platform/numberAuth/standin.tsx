@@ -45,7 +45,6 @@ function StandinAuthPage({ state, onConfirm, onSwitch }: { state: PageState; onC
   const c = state.config;
   const [checked, setChecked] = useState(c.privacyState);
   const [toast, setToast] = useState(false);
-  const [, setTick] = useState(0);
   const tapLogin = () => {
     if (state.loading) return;
     if (!checked) {
@@ -55,7 +54,6 @@ function StandinAuthPage({ state, onConfirm, onSwitch }: { state: PageState; onC
       return;
     }
     onConfirm();
-    setTick((t) => t + 1);
   };
   const buttonPicture = c.logBtnBackgroundPath.split(',')[0] ?? '';
   const link = (name: string, url: string) => (

@@ -11,5 +11,5 @@ export const NewHomeTab = pending('/new-home-page');
 export const FindTab = pending('/find-page');
 export const MessageTab = pending('/message-page');
 export const MineTab = pending('/user-home-page');
-export const LoginRoot = pending('/login-page');
+export const LoginRoot = lazy(() => import('@/app/modules/loginPage').then((m) => ({ default: m.LoginRootView })));
 export const TeenageRoot = pending('/teenage-mode-page');

@@ -39,7 +39,9 @@ export const WheelView = forwardRef<WheelViewHandle, WheelViewProps>(function Wh
   const current = useRef(p.index);
   const animation = useRef<number | null>(null);
   const report = useRef(p.onSelectedItemChanged);
-  report.current = p.onSelectedItemChanged;
+  useLayoutEffect(() => {
+    report.current = p.onSelectedItemChanged;
+  });
   const pad = Math.max(0, (p.height - p.rowHeight) / 2);
   const diameter = p.diameterRatio ?? 1.2;
 
@@ -130,22 +132,19 @@ export const WheelView = forwardRef<WheelViewHandle, WheelViewProps>(function Wh
     scroller.current?.scrollTo({ top: next * p.rowHeight, behavior: 'smooth' });
   };
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < p.count; i++) {
-    rows.push(
+  const rows: ReactNode[] = Array.from({ length: p.count }, (_, i) => (
       <div
         key={i}
         data-wheel-row={i}
         role="option"
-        aria-selected={i === current.current}
+        aria-selected={i === p.index}
         className="wheel-row"
         style={{ height: p.rowHeight }}
         onClick={() => scroller.current?.scrollTo({ top: i * p.rowHeight, behavior: 'smooth' })}
       >
         {p.renderRow(i)}
-      </div>,
-    );
-  }
+      </div>
+  ));
 
   return (
     <div className="wheel" style={{ height: p.height, background: p.background }}>

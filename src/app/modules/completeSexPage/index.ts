@@ -1,0 +1,3 @@
+export { CompleteSexPageBinding } from './binding';
+export { CompleteSexPageController } from './controller';
+export { CompleteSexPageView } from './view';

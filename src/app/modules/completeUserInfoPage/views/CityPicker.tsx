@@ -1,0 +1,111 @@
+import { useMemo, useState } from 'react';
+import { areaList } from '@vant/area-data';
+import { showDialog } from '@/common/components/dialogs';
+import { SheetFrame } from '@/common/components/bottomSheet/SheetFrame';
+import { WheelView } from '@/common/components/picker/WheelView';
+import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
+import { S } from '@/generated/intl/S';
+
+export interface AreaItem {
+  code: string;
+  name: string;
+}
+
+export interface CityChoice {
+  provinceName: string;
+  cityName: string;
+}
+
+/** China's provinces in code order. */
+export const provinces: AreaItem[] = Object.entries(areaList.province_list)
+  .sort(([a], [b]) => a.localeCompare(b))
+  .map(([code, name]) => ({ code, name }));
+
+/** The cities of a province (their codes share its first two digits). */
+export function citiesOf(provinceCode: string): AreaItem[] {
+  const prefix = provinceCode.slice(0, 2);
+  return Object.entries(areaList.city_list)
+    .filter(([code]) => code.startsWith(prefix))
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([code, name]) => ({ code, name }));
+}
+
+function CityPicker({ onDone, initial }: { onDone(choice: CityChoice | undefined): void; initial?: CityChoice }) {
+  const start = useMemo(() => {
+    const p = Math.max(0, provinces.findIndex((x) => x.name === initial?.provinceName));
+    const c = Math.max(0, citiesOf(provinces[p]!.code).findIndex((x) => x.name === initial?.cityName));
+    return { p, c };
+  }, [initial]);
+  const [p, setP] = useState(start.p);
+  const [c, setC] = useState(start.c);
+  const cities = useMemo(() => citiesOf(provinces[p]!.code), [p]);
+  const row = 40 * currentFactors().wf;
+  const height = 5 * row;
+  const text = (t: string, on: boolean) => (
+    <span style={{ color: on ? '#fff' : 'rgba(255,255,255,0.6)', fontSize: du(16), fontWeight: on ? 600 : 400 }}>{t}</span>
+  );
+  const overlay = <div style={{ height: '100%', background: 'rgba(255,255,255,0.06)', borderRadius: du(6) }} />;
+  const side = { position: 'absolute', top: du(12), background: 'none', border: 'none', color: '#fff', fontSize: du(14), height: du(34), padding: 0 } as const;
+  return (
+    <div style={{ background: '#1F1F1F', borderRadius: `${du(12)} ${du(12)} 0 0`, paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+      <div style={{ position: 'relative', height: du(58) }}>
+        <button type="button" style={{ ...side, left: du(10) }} onClick={() => onDone(undefined)}>
+          {S.of().cancel}
+        </button>
+        <div style={{ position: 'absolute', top: du(12), left: 0, right: 0, height: du(34), lineHeight: du(34), textAlign: 'center', color: '#fff', fontSize: du(18), fontWeight: 600, pointerEvents: 'none' }}>
+          {S.of().pleaseSelectCity}
+        </div>
+        <button
+          type="button"
+          style={{ ...side, right: du(10) }}
+          onClick={() => onDone({ provinceName: provinces[p]?.name ?? '', cityName: cities[Math.min(c, cities.length - 1)]?.name ?? '' })}
+        >
+          {S.of().save}
+        </button>
+      </div>
+      <div style={{ display: 'flex', padding: `0 ${du(12)} ${du(12)}` }}>
+        <div style={{ flex: 1 }}>
+          <WheelView
+            label="province"
+            count={provinces.length}
+            rowHeight={row}
+            height={height}
+            index={p}
+            selectionOverlay={overlay}
+            onSelectedItemChanged={(i) => {
+              setP(i);
+              setC(0);
+            }}
+            renderRow={(i) => text(provinces[i]!.name, i === p)}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <WheelView
+            label="city"
+            count={cities.length}
+            rowHeight={row}
+            height={height}
+            index={Math.min(c, cities.length - 1)}
+            selectionOverlay={overlay}
+            onSelectedItemChanged={setC}
+            renderRow={(i) => text(cities[i]!.name, i === c)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The two-level province and city picker; resolves with the choice, or nothing when dismissed. */
+export function showCityPicker(initial?: CityChoice): Promise<CityChoice | undefined> {
+  const h = showDialog<CityChoice>(
+    (close) => (
+      <SheetFrame close={() => close()} label={S.of().pleaseSelectCity} style={{ background: 'transparent' }}>
+        <CityPicker initial={initial} onDone={(choice) => close(choice)} />
+      </SheetFrame>
+    ),
+    { align: 'bottom' },
+  );
+  return h.closed;
+}

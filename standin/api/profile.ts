@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { StandinContext } from '../server';
+import type { SeedUser } from '../seed';
+import { fail, ok } from '../envelope';
+
+/**
+ * The profile edits a user makes of the own record, and the tags offered for
+ * each sex. Only the fields a user may change are taken; the caller is the
+ * user of the token the stand-in issued.
+ */
+
+export const FEMALE_TAGS = ['温柔', '可爱', '知性', '御姐', '甜美', '文艺', '运动', '爱旅行', '吃货', '独立', '高冷', '活泼'];
+export const MALE_TAGS = ['阳光', '幽默', '成熟', '稳重', '运动', '健身', '文艺', '爱旅行', '吃货', '绅士', '顾家', '大叔'];
+
+const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
+const isText = (v: unknown): v is string => typeof v === 'string';
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A whole number from a number or a numeric text; "" clears (0); undefined when not a number. */
+function wholeNumber(v: unknown, min: number, max: number): number | undefined {
+  if (v === '') return 0;
+  const n = typeof v === 'number' ? v : isText(v) && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+type Change = (u: SeedUser) => void;
+
+/** The user-editable fields of the body as changes to the stored record; an error text for a bad value. */
+export function editsOf(body: Record<string, unknown>): { changes: Change[] } | { error: string } {
+  const changes: Change[] = [];
+  const has = (k: string) => body[k] !== undefined && body[k] !== null;
+  if (has('sex')) {
+    const sex = body.sex;
+    if (sex !== 1 && sex !== 2) return { error: '性别不正确' };
+    changes.push((u) => (u.sex = sex));
+  }
+  if (has('nickname')) {
+    const name = body.nickname;
+    if (!isText(name) || name.trim() === '' || [...name].length > 10) return { error: '昵称不正确' };
+    changes.push((u) => (u.nick_name = name));
+  }
+  if (has('avatar_url')) {
+    const url = body.avatar_url;
+    if (!isText(url)) return { error: '头像不正确' };
+    changes.push((u) => (u.avatar = url));
+  }
+  if (has('avatar_id')) {
+    const id = wholeNumber(body.avatar_id, 0, Number.MAX_SAFE_INTEGER);
+    if (id === undefined) return { error: '头像不正确' };
+    changes.push((u) => (u.avatar_id = id));
+  }
+  if (has('birthday')) {
+    const b = body.birthday;
+    if (!isText(b) || (b !== '' && !DATE.test(b))) return { error: '生日格式不正确' };
+    changes.push((u) => (u.birthday = b));
+  }
+  for (const [key, min, max] of [
+    ['height', 50, 250],
+    ['weight', 20, 300],
+  ] as const) {
+    if (!has(key)) continue;
+    const n = wholeNumber(body[key], min, max);
+    if (n === undefined) return { error: key === 'height' ? '身高不正确' : '体重不正确' };
+    changes.push((u) => (u[key] = n));
+  }
+  for (const key of ['wechat', 'city', 'province', 'tags', 'job'] as const) {
+    if (!has(key)) continue;
+    const v = body[key];
+    if (!isText(v)) return { error: '资料格式不正确' };
+    changes.push((u) => (u[key] = v));
+  }
+  return { changes };
+}
+
+function userOfRequest(ctx: StandinContext, id: number | undefined): SeedUser | undefined {
+  return id === undefined ? undefined : ctx.data.users.find((u) => u.id === id);
+}
+
+export function profileModule(api: FastifyInstance, ctx: StandinContext): void {
+  api.post('/customer/user/edit', async (req) => {
+    const user = userOfRequest(ctx, ctx.userOf(req));
+    if (!user) return fail(403, '登录已失效，请重新登录');
+    const edits = editsOf(bodyOf(req.body));
+    if ('error' in edits) return fail(400, edits.error);
+    for (const change of edits.changes) change(user);
+    return ok(null, '修改成功');
+  });
+
+  api.get<{ Querystring: { sex?: string } }>('/customer/user/tags', async (req) => {
+    const sex = req.query.sex;
+    if (sex === '1') return ok(MALE_TAGS);
+    if (sex === '2') return ok(FEMALE_TAGS);
+    return ok([...new Set([...FEMALE_TAGS, ...MALE_TAGS])]);
+  });
+}
+
+/**
+ * Test control: POST /__test/profile/session {mobile} signs a number in
+ * without the login screen (a new number becomes a new user with nothing
+ * filled) and answers its token; GET /__test/profile/user?mobile= answers the
+ * stored record as it is.
+ */
+export function profileTestModule(root: FastifyInstance, ctx: StandinContext): void {
+  root.post('/__test/profile/session', async (req, reply) => {
+    const mobile = bodyOf(req.body).mobile;
+    if (!isText(mobile) || !/^\d{11}$/.test(mobile)) return reply.code(400).send(fail(400, 'mobile must be 11 digits'));
+    let user = ctx.data.users.find((u) => u.mobile === mobile);
+    if (!user) {
+      const id = Math.max(10000, ...ctx.data.users.map((u) => u.id)) + 1;
+      user = { id, mobile, password: '', nick_name: '', sex: 0, avatar: '' };
+      ctx.data.users.push(user);
+    }
+    const token = randomBytes(24).toString('hex');
+    ctx.data.tokens.set(token, user.id);
+    return ok({ token, userId: user.id });
+  });
+
+  root.get<{ Querystring: { mobile?: string } }>('/__test/profile/user', async (req, reply) => {
+    const user = ctx.data.users.find((u) => u.mobile === req.query.mobile);
+    return user ? ok(user) : reply.code(404).send(fail(404, 'no such user'));
+  });
+}
