@@ -229,14 +229,21 @@ describe('OpenImTool against the local IM service', () => {
     expect(overlayStore.dialogs).toHaveLength(1);
   });
 
+  it('gives two messages of the same millisecond notifications of their own', () => {
+    const a = OpenImTool._nextNotificationId(5_000);
+    const b = OpenImTool._nextNotificationId(5_000);
+    expect(b).toBe(a + 1);
+    expect(OpenImTool._nextNotificationId(2147483648 + 9_000_000)).toBe(9_000_000);
+  });
+
   it('a message sent while the receiver was away arrives as an offline message at the next login: a notification and the badge', async () => {
     await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 10002, to: 10001, text: 'while away' } });
     await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 10002, to: 10001, pictureUrl: 'https://cdn.example/p.jpg' } });
     const live: Message[] = [];
     OpenImTool.onNewMessage = (m) => live.push(m);
     await signedInApp();
-    await vi.waitFor(() => expect(notifications.shown.length + (StorageUtils.getInt('appOfflinePushBadge') ?? 0)).toBeGreaterThanOrEqual(3));
-    expect(StorageUtils.getInt('appOfflinePushBadge')).toBe(2);
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
+    await vi.waitFor(() => expect(StorageUtils.getInt('appOfflinePushBadge')).toBe(2));
     expect(notifications.shown.map((n) => [n.title, n.body, n.channelId])).toContainEqual(['Chen', 'while away', 'channel_id']);
     expect(notifications.shown.at(-1)!.body).toBe('[Image]');
     expect(live).toHaveLength(0);

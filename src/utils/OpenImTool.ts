@@ -396,10 +396,25 @@ export class OpenImTool {
 
   // ---- notifications ----
 
+  private static _lastNotificationId = -1;
+
+  /**
+   * The notification id: the time in milliseconds modulo 2^31, moved on by one
+   * when it would repeat the previous id, so that two messages arriving in the
+   * same millisecond both keep their notification.
+   */
+  static _nextNotificationId(now = Date.now()): number {
+    let id = now % 2147483648;
+    const last = OpenImTool._lastNotificationId;
+    if (last >= 0 && id <= last && last - id < 60_000) id = (last + 1) % 2147483648;
+    OpenImTool._lastNotificationId = id;
+    return id;
+  }
+
   /** A message reported as an offline new message: a local notification, and the badge one higher. */
   static onRecvOfflineNewMessage(message: Message): void {
     const badge = StorageUtils.getInt('appOfflinePushBadge') ?? 0;
-    const id = Date.now() % 2147483648;
+    const id = OpenImTool._nextNotificationId();
     const s = S.of();
     const body =
       message.contentType === MessageType.text
@@ -450,5 +465,6 @@ export class OpenImTool {
     OpenImTool.onNewMessage = undefined;
     OpenImTool.showMessageBanner = undefined;
     OpenImTool._session = 0;
+    OpenImTool._lastNotificationId = -1;
   }
 }

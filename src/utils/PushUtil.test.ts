@@ -97,11 +97,12 @@ describe('badge and local notifications', () => {
     expect(notifications.channels.map((c) => [c.id, c.name, c.description])).toEqual([['channel_id', '普通通知', '本地消息通知']]);
   });
 
-  it('two offline messages in the same millisecond share an id, so the second replaces the first', async () => {
+  it('two offline messages in the same millisecond keep a notification each', async () => {
+    OpenImTool.resetForTest();
     vi.spyOn(Date, 'now').mockReturnValue(2147483648 + 42);
     OpenImTool.onRecvOfflineNewMessage(offline({ contentType: 101, textElem: { content: 'one' } }));
     OpenImTool.onRecvOfflineNewMessage(offline({ contentType: 101, textElem: { content: 'two' } }));
-    await vi.waitFor(() => expect(notifications.shown.map((n) => [n.id, n.body])).toEqual([[42, 'two']]));
+    await vi.waitFor(() => expect(notifications.shown.map((n) => [n.id, n.body])).toEqual([[42, 'one'], [43, 'two']]));
     expect(StorageUtils.getInt('appOfflinePushBadge')).toBe(2);
     vi.restoreAllMocks();
   });

@@ -4,10 +4,16 @@ import { tabPageHooks } from './tabPageHooks';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { Nav } from '@/core/navigation';
+import { NetUtils } from '@/app/http/net/NetUtils';
+import { BaseEntity } from '@/app/http/net/BaseEntity';
 
 describe('TabPageController', () => {
   let c: TabPageController;
   beforeEach(() => {
+    // The start sequence's requests get a failed reply at once instead of going out.
+    const failed = () => Promise.resolve(new BaseEntity(1003, ''));
+    vi.spyOn(NetUtils, 'get').mockImplementation(failed);
+    vi.spyOn(NetUtils, 'post').mockImplementation(failed);
     EventBus.resetForTest();
     StorageUtils.resetForTest(true);
     c = new TabPageController();
