@@ -24,6 +24,7 @@ async function phone(browser: Browser, baseURL: string, who: keyof typeof users)
   await seedStore(page, users[who]);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
+  await page.waitForFunction(() => (window as never as { __tavorin: { imReady: boolean } }).__tavorin.imReady);
   const account = (await (await page.request.get(`/__test/im/account?userId=${users[who].userId}`)).json()).data as { imUserId: string; token: string };
   const status = await page.evaluate(async ({ imUserId, token }) => {
     const t = (window as never as { __tavorin: Hooks }).__tavorin;

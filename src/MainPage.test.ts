@@ -14,7 +14,7 @@ describe('app lifecycle', () => {
   it.each([
     ['before the consent', false, 0],
     ['after the consent', true, 1],
-  ])('returning to the foreground %s fires the event, clears the alert flag and resets the badge %i times', (_n, consented, badgeCalls) => {
+  ])('returning to the foreground %s fires the event, clears the alert flag and resets the badge %i times', async (_n, consented, badgeCalls) => {
     if (consented) StorageUtils.setIsFirstInstall();
     const badge = vi.spyOn(PushUtil, 'setBadge');
     const resumed = vi.fn();
@@ -23,6 +23,7 @@ describe('app lifecycle', () => {
     didChangeAppLifecycleState('resumed');
     expect(resumed).toHaveBeenCalledOnce();
     expect(AppInfoUtils.alertShowing).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
     expect(badge).toHaveBeenCalledTimes(badgeCalls);
     badge.mockRestore();
   });

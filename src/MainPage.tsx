@@ -18,7 +18,6 @@ import { logPrint } from '@/utils/LogUtil';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
-import { PushUtil } from '@/utils/PushUtil';
 
 /** What the root page does on each change of the app's lifecycle. */
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -26,7 +25,7 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
     case 'resumed':
       logPrint('应用进入前台======');
       EventBus.fire(EventEnum.appLifecycleStateResumed);
-      if (StorageUtils.getIsFirstInstall() !== '') void PushUtil.setBadge(0);
+      if (StorageUtils.getIsFirstInstall() !== '') void import('@/utils/PushUtil').then(({ PushUtil }) => PushUtil.setBadge(0));
       AppInfoUtils.alertShowing = false;
       break;
     case 'inactive':

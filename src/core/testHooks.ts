@@ -5,14 +5,17 @@ import { routeHistory } from '@/RouteHistoryObserver';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { AppAgreement } from '@/common/constants/AppAgreement';
 import { ContentConfigKey } from '@/common/constants/enums';
-import { OpenImTool } from '@/utils/OpenImTool';
-import { shownLocalNotifications } from '@/platform/localNotifications';
 
 /**
  * In the browser build the app offers a few handles to its browser tests.
- * A device build has none.
+ * The IM handles come with the IM code, which is not part of the first
+ * screen; `imReady` is set once they are there. A device build has none.
  */
 export function installTestHooks(): void {
   if (Capacitor.isNativePlatform()) return;
-  (window as unknown as { __tavorin: unknown }).__tavorin = { EventBus, Nav, routeHistory, AppAgreement, ContentConfigKey, AppInfoUtils, OpenImTool, shownLocalNotifications };
+  const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, AppAgreement, ContentConfigKey, AppInfoUtils, imReady: false };
+  (window as unknown as { __tavorin: unknown }).__tavorin = hooks;
+  void Promise.all([import('@/utils/OpenImTool'), import('@/platform/localNotifications')]).then(([im, notices]) => {
+    Object.assign(hooks, { OpenImTool: im.OpenImTool, shownLocalNotifications: notices.shownLocalNotifications, imReady: true });
+  });
 }

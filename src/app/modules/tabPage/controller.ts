@@ -6,8 +6,6 @@ import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { WxHelper } from '@/utils/WxHelper';
 import { Nav } from '@/core/navigation';
 import { getFindController } from '@/core/registry';
-import { startSequence } from './startSequence';
-import { getVersionInfo as checkVersion, showUpdateVersionAlert as showUpdateAlert } from './versionCheck';
 import { tabPageHooks } from './tabPageHooks';
 
 /** Pages the five tab pages; only the bar changes the page. */
@@ -73,18 +71,28 @@ export class TabPageController {
   }
 
   /** The start of the outside services, in its fixed order. */
-  _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
-    return startSequence(this, isFirst);
+  // The outside services' code loads beside the first screen, not before it.
+  async _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
+    try {
+      const { startSequence } = await import('./startSequence');
+      return await startSequence(this, isFirst);
+    } catch (e) {
+      // Even without the services the app opens.
+      console.log(`启动失败: ${e instanceof Error ? e.message : String(e)}`);
+      return true;
+    }
   }
 
   /** Asks for the newest version; offers an update and keeps the review-status flag. */
-  getVersionInfo(): Promise<void> {
-    return checkVersion((isForce, content, url) => this.showUpdateVersionAlert(isForce, content, url));
+  async getVersionInfo(): Promise<void> {
+    const { getVersionInfo } = await import('./versionCheck');
+    return getVersionInfo((isForce, content, url) => this.showUpdateVersionAlert(isForce, content, url));
   }
 
   /** Shows the update dialog; nothing without an address. */
-  showUpdateVersionAlert(isForce: boolean, content?: string | null, url?: string | null): void {
-    showUpdateAlert(isForce, content, url);
+  async showUpdateVersionAlert(isForce: boolean, content?: string | null, url?: string | null): Promise<void> {
+    const { showUpdateVersionAlert } = await import('./versionCheck');
+    showUpdateVersionAlert(isForce, content, url);
   }
 
   /** The consent step of the first run. Further taps are ignored while it runs. */
