@@ -41,6 +41,18 @@ describe('controller registry', () => {
     expect(Get.find(Ctl)).toBe(first);
   });
 
+  it('a detached controller is no longer found but closes only when told to', () => {
+    Get.lazyPut(Ctl, () => new Ctl());
+    const old = Get.find(Ctl);
+    const close = Get.detach(Ctl)!;
+    expect(getFindController(Ctl)).toBeUndefined();
+    Get.lazyPut(Ctl, () => new Ctl());
+    expect(Get.find(Ctl)).not.toBe(old);
+    expect(old.log).toEqual(['init']);
+    close();
+    expect(old.log).toEqual(['init', 'close']);
+  });
+
   it('delay(0) runs the callback in a later step, not at once', async () => {
     const order: string[] = [];
     const p = delay(0, () => void order.push('callback'));

@@ -91,12 +91,22 @@ export const Get = {
 
   /** Removes the newest registration (or the one with `id`) and closes its instance. */
   delete<T>(cls: Ctor<T>, tag = '', id?: number): void {
+    Get.detach(cls, tag, id)?.();
+  },
+
+  /**
+   * Removes a registration so that lookups no longer find it, and gives the
+   * step that closes its instance, for the caller to run when it is done with it.
+   */
+  detach<T>(cls: Ctor<T>, tag = '', id?: number): (() => void) | undefined {
     const list = table.get(cls)?.get(tag);
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) return undefined;
     const i = id === undefined ? list.length - 1 : list.findIndex((r) => r.id === id);
-    if (i < 0) return;
+    if (i < 0) return undefined;
     const [reg] = list.splice(i, 1);
-    if (reg?.created) (reg.instance as Lifecycle).onClose?.();
+    return () => {
+      if (reg?.created) (reg.instance as Lifecycle).onClose?.();
+    };
   },
 
   /** Runs `fn` and gives back what it registered, so a page can remove exactly that later. */

@@ -1,27 +1,46 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidLeave } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { Get } from '@/core/registry';
 import { INSTANCE_PARAM, Nav } from '@/core/navigation';
 import type { GetPage, LoadedPage } from './types';
 
+/** The longest a popped page's controllers wait for its leaving transition. */
+const LEAVE_GRACE_MS = 1000;
+
 function BoundView({ page, params }: { page: LoadedPage; params: Record<string, string> }) {
   // The binding runs once per shown page; what it registered goes when the page
-  // leaves the navigator (the router may keep a popped page's view a little longer).
-  const [release] = useState(() => {
+  // has left the navigator: after its leaving transition (so that it does not
+  // empty itself while still sliding out), at the latest a moment later, or
+  // when the router drops its view, whichever comes first.
+  const [life] = useState(() => {
     const { [INSTANCE_PARAM]: _instance, ...own } = params;
     const registered = Get.captureRegistrations(() => page.binding.dependencies(own));
-    let done = false;
-    const release = () => {
-      if (done) return;
-      done = true;
-      for (const r of [...registered].reverse()) Get.delete(r.cls, r.tag, r.id);
+    let closers: (() => void)[] | null = null;
+    // Out of the registry at once, so that the screen opened again gets controllers of its own.
+    const detach = () => {
+      closers ??= [...registered].reverse().flatMap((r) => Get.detach(r.cls, r.tag, r.id) ?? []);
+    };
+    const state = { done: false, popped: false, release: () => {} };
+    state.release = () => {
+      if (state.done) return;
+      state.done = true;
+      detach();
+      for (const close of closers ?? []) close();
     };
     const key = Nav.current?.key;
-    if (key) Nav.onPopped(key, release);
-    return release;
+    if (key)
+      Nav.onPopped(key, () => {
+        state.popped = true;
+        detach();
+        setTimeout(state.release, LEAVE_GRACE_MS);
+      });
+    return state;
   });
-  useEffect(() => release, [release]);
+  useIonViewDidLeave(() => {
+    if (life.popped) life.release();
+  });
+  useEffect(() => life.release, [life]);
   const View = page.view;
   return <View />;
 }

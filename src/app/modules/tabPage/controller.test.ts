@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabPageController } from './controller';
 import { tabPageHooks } from './tabPageHooks';
 import { StorageUtils } from '@/utils/StorageUtils';
@@ -6,6 +6,11 @@ import { EventBus, EventEnum } from '@/utils/EventBus';
 import { Nav } from '@/core/navigation';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { BaseEntity } from '@/app/http/net/BaseEntity';
+
+// The start sequence's code loads on demand; have it ready so that the tests time the sequence, not the load.
+beforeAll(async () => {
+  await import('./startSequence');
+});
 
 describe('TabPageController', () => {
   let c: TabPageController;
