@@ -7,6 +7,7 @@ import { Nav } from '@/core/navigation';
 import { AppDialog } from '@/common/components/AppDialog';
 import { S } from '@/generated/intl/S';
 import { TabPageController } from '@/app/modules/tabPage/controller';
+import { du } from '@/common/extension/WidgetExtension';
 
 export const AppCommonUtils = {
   get isLogin(): boolean {
@@ -38,12 +39,12 @@ export const AppCommonUtils = {
     const dialog = new AppDialog();
     dialog.singleItem(
       s.iKnow,
-      { fontSize: 'calc(13 * var(--wf))', fontWeight: 500, color: '#FAD59D' },
+      { fontSize: du(13), fontWeight: 500, color: '#FAD59D' },
       s.alert,
-      { fontSize: 'calc(17 * var(--wf))', fontWeight: 600, color: '#000' },
+      { fontSize: du(17), fontWeight: 600, color: '#000' },
       {
         content: s.offline_notice,
-        contentStyle: { fontSize: 'calc(15 * var(--wf))', color: '#000' },
+        contentStyle: { fontSize: du(15), color: '#000' },
         onCancel: () => AppCommonUtils.backAppRootPage(),
       },
     );

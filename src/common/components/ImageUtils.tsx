@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { logPrint } from '@/utils/LogUtil';
 import { AppSettings } from '@/common/constants/AppSettings';
+import { du } from '@/common/extension/WidgetExtension';
 
 export enum ImageUtilsType {
   network = 'network',
@@ -29,7 +30,7 @@ export interface ImageUtilsProps {
 }
 
 const PLACEHOLDER = '#1F1F1F';
-const len = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? undefined : `calc(${n} * var(--wf))`);
+const len = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? undefined : du(n));
 
 /** An asset path as the app serves it. */
 export function assetUrl(path: string): string {

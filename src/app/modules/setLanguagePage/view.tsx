@@ -7,8 +7,8 @@ import { useController } from '@/core/useController';
 import { S, supportedLocales } from '@/generated/intl/S';
 import { LocaleController } from '@/generated/intl/LocaleController';
 import { SetLanguagePageController } from './controller';
+import { du } from '@/common/extension/WidgetExtension';
 
-const du = (n: number) => `calc(${n} * var(--wf))`;
 
 /** Each language named in itself, whatever the current language. */
 function _getLanguage(code: string): string {

@@ -5,7 +5,6 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { WxHelper } from '@/utils/WxHelper';
 import { Nav } from '@/core/navigation';
-import { getFindController } from '@/core/registry';
 import { tabPageHooks } from './tabPageHooks';
 
 /** Pages the five tab pages; only the bar changes the page. */
@@ -150,9 +149,4 @@ export class TabPageController {
     this.pageController?.dispose();
     EventBus.off(EventEnum.reloadMessageUnReadTotalCount, this._messageCountListener);
   }
-}
-
-/** The tab host's controller, when it is registered. */
-export function findTabPageController(): TabPageController | undefined {
-  return getFindController(TabPageController);
 }

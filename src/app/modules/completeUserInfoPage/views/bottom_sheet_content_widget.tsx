@@ -2,20 +2,10 @@ import { du } from '@/common/extension/WidgetExtension';
 import { useSheetClose } from '@/common/components/bottomSheet/SheetContext';
 import { S } from '@/generated/intl/S';
 
-/** One row of the option sheet; id -1 is the Cancel row. */
-export class BottomSheetContentModel {
-  constructor(
-    public text: string,
-    public id: number,
-    public color?: string,
-  ) {}
-}
+import { BottomSheetContentModel, type BottomSheetContentWidgetProps } from '@/common/components/bottomSheet/BottomSheetContentWidget';
 
-export interface BottomSheetContentWidgetProps {
-  items: BottomSheetContentModel[];
-  /** Told the tapped row after the sheet has closed, the Cancel row included. */
-  onItemTap(item: BottomSheetContentModel): void;
-}
+// The rows are the shared sheet's; this module draws them in its own look.
+export { BottomSheetContentModel, type BottomSheetContentWidgetProps };
 
 /** The option sheet of chat settings, publishing and the album: its rows, a dark bar and Cancel. */
 export function BottomSheetContentWidget({ items, onItemTap }: BottomSheetContentWidgetProps) {
