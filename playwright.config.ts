@@ -41,7 +41,11 @@ export default defineConfig({
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs standin/main.ts`,
     url: `http://127.0.0.1:${port}/tab-page`,
-    env: { PORT: String(port) },
+    env: {
+      PORT: String(port),
+      ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+      FIXTURES_DIR: process.env.FIXTURES_DIR ?? 'dist-fixtures',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -50,6 +50,9 @@ if (!unitOk && (!unit || (unit.numFailedTests ?? 0) === 0)) {
 if (!run('build', bin('vite'), ['build'])) {
   failed++;
   problems.push('build');
+} else if (!run('widget test page build', bin('vite'), ['build', '-c', 'e2e/fixtures/widgets/vite.config.mjs'])) {
+  failed++;
+  problems.push('widget test page build');
 } else {
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('browser tests', bin('playwright'), ['test']);

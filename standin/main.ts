@@ -6,7 +6,12 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';
 
-const app = await buildServer({ distDir: path.resolve(here, '..', 'dist') });
+// DIST_DIR serves another build (side-by-side test runs each build their own).
+const app = await buildServer({
+  distDir: process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.resolve(here, '..', 'dist'),
+  // The widget test page, only when a test run asks for it.
+  fixturesDir: process.env.FIXTURES_DIR ? path.resolve(process.env.FIXTURES_DIR) : undefined,
+});
 await app.listen({ port, host });
 console.log(`Tavorin stand-in server: http://${host}:${port}`);
 

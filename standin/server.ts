@@ -11,6 +11,8 @@ import { registerImStandin } from './im';
 export interface StandinOptions {
   /** The built app to serve; skipped when it does not exist. */
   distDir?: string;
+  /** The widget test page of the browser tests, served under "/__fixtures/"; skipped when unset or missing. */
+  fixturesDir?: string;
   logger?: boolean;
 }
 
@@ -65,6 +67,9 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
   });
 
   await app.register(fastifyStatic, { root: path.join(here, 'agreements'), prefix: '/agreements/', decorateReply: false });
+  if (opts.fixturesDir && existsSync(path.join(opts.fixturesDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: opts.fixturesDir, prefix: '/__fixtures/', decorateReply: false });
+  }
   const dist = opts.distDir && existsSync(path.join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
   if (dist) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
