@@ -45,6 +45,8 @@ export default defineConfig({
       PORT: String(port),
       ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
       FIXTURES_DIR: process.env.FIXTURES_DIR ?? 'dist-fixtures',
+      // The signed-in users of e2e/helpers.ts.
+      STANDIN_TEST_SESSIONS: 'e2e-token:10001,e2e-token-2:10002',
     },
     reuseExistingServer: false,
     timeout: 30_000,

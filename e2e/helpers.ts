@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Stored values the app finds at its start, as the device store would hold them. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -18,5 +18,18 @@ export async function resetServer(page: Page): Promise<void> {
   await page.request.post('/__test/reset');
 }
 
-/** A returning, signed-in user. */
+/** A returning, signed-in user (Lin, 10001); the stand-in of the browser tests knows its token. */
 export const signedIn = { isFirstInstallApp: 'install', accessToken: 'e2e-token', userId: '10001', sex: 2 };
+
+/** The code the stand-in sent to a number, once the app's request has reached it. */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  let code: unknown;
+  await expect
+    .poll(async () => {
+      const r = await (await page.request.get(`/__test/sms-code?mobile=${mobile}`)).json();
+      code = r.data?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return String(code);
+}

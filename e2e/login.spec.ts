@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore } from './helpers';
+import { readStore, resetServer, seedStore, smsCode } from './helpers';
 
 type Hooks = { __tavorin: { Nav: { toNamed(n: string): void }; routeHistory: string[] } };
 
 const numberAuth = (page: Page, body: Record<string, unknown>) => page.request.post('/__test/number-auth', { data: body });
-
-/** The code the stand-in sent to a number, once the app's request has reached it. */
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  let code: unknown;
-  await expect
-    .poll(async () => {
-      const r = await (await page.request.get(`/__test/sms-code?mobile=${mobile}`)).json();
-      code = r.data?.code;
-      return code;
-    })
-    .toBeTruthy();
-  return String(code);
-}
 
 async function sentTo(page: Page, path: string): Promise<boolean> {
   return (await page.request.get(`/__test/last-request?path=${encodeURIComponent(path)}`)).ok();

@@ -151,7 +151,7 @@ test('a new number completes a Female profile and reaches the tabs; the stand-in
     birthday: '1999-06-22',
     tags: '温柔,可爱',
   });
-  expect(stored.avatar).toMatch(/\/uploads\/\d+\.(png|jpg)$/);
+  expect(stored.avatar).toMatch(/\/uploads\/[^/?#]+\.(png|jpg)$/);
   expect(typeof stored.avatar_id).toBe('number');
   const picture = await page.request.get(stored.avatar);
   expect(picture.ok()).toBe(true);

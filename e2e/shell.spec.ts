@@ -40,7 +40,7 @@ test('a later start with a token shows the tabs with tab 0 selected', async ({ p
   await page.goto('/');
   const tabs = page.getByRole('navigation', { name: 'tabs' });
   await expect(tabs.getByRole('button', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('/new-home-page')).toBeVisible();
+  await expect(page.getByTestId('new-home-page')).toBeVisible();
   expect(await page.evaluate(() => (window as never as { __tavorin: { routeHistory: string[] } }).__tavorin.routeHistory)).toEqual(['/tab-page']);
   await page.screenshot({ path: 'test-results/tabs.png' });
 });
@@ -48,7 +48,7 @@ test('a later start with a token shows the tabs with tab 0 selected', async ({ p
 test('a non-empty youth-mode key shows the youth-mode view whatever the token', async ({ page }) => {
   await seedStore(page, { ...signedIn, teenageMode: 'abc123' });
   await page.goto('/');
-  await expect(page.getByText('/teenage-mode-page')).toBeVisible();
+  await expect(page.getByTestId('teenage-mode-page')).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'tabs' })).toHaveCount(0);
 });
 

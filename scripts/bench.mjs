@@ -1,98 +1,323 @@
-// Startup figures of the built app beside a blank page of the same stack:
-// initial JS and CSS (gzip) and the time until the first screen is
-// interactive in Chromium at 375 × 812 with 4× CPU throttling.
-import { spawnSync, execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
+// Start-up figures of the built app beside a blank page of the same stack.
+//
+// Both are built with the app's own Vite config (the blank: React, the
+// router and one page in an IonRouterOutlet, the app's CSS, a MobX
+// observer). Both are served the same way: gzip, as a web server would, with
+// the app's API answered by the local stand-in server. Each first screen is
+// loaded in a fresh Chromium context at 375 × 812, under two conditions:
+//   - "4x CPU":  the CPU slowed four times, the network as it is;
+//   - "slow 3G": 400 ms round trip, 400 kbit/s down and up, the CPU as it is.
+// The first useful element is the Agree button of a new user's consent panel,
+// the tab bar of a signed-in user (notification permission granted), and the
+// blank's button; its time is taken inside the page when it is drawn and one
+// more frame has passed. Every JS and CSS byte that arrived before that moment
+// is counted (as sent, gzip), whatever loaded it.
+//
+//   npm run bench                      5 runs of each
+//   BENCH_RUNS=3 npm run bench         fewer runs
+//   BENCH_SKIP_BUILD=1 npm run bench   measure the builds of the last run again
+//   BENCH_SKIP_LISTS=1 npm run bench   only the first screens, not the long lists
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { createServer, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import { readFileSync, existsSync, statSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { benchLists } from './bench-lists.mjs';
+import { benchRelations } from './bench-relations.mjs';
+import { benchWallet } from './bench-wallet.mjs';
+import { benchFeed } from './bench-feed.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const outRoot = path.join(root, 'node_modules/.cache/bench');
+const appDir = path.join(outRoot, 'app');
+const blankDir = path.join(outRoot, 'blank');
 
-function build(args) {
-  const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', ...args], { cwd: root, stdio: 'ignore' });
-  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
+const CONDITIONS = [
+  { name: '4x CPU', cpu: 4, network: null },
+  { name: 'slow 3G', cpu: 1, network: { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 } },
+];
 
-function initialAssets(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of refs) {
-    const file = path.join(dir, ref.replace(/^\//, ''));
-    if (!existsSync(file)) continue;
-    const gz = gzipSync(readFileSync(file)).length;
-    if (ref.endsWith('.js')) js += gz;
-    else css += gz;
-  }
-  return { js, css };
-}
+/** A new user, the store empty; and a returning signed-in user, as the browser tests seed it. */
+const SCREENS = {
+  newUser: { label: 'new user (consent)', store: null, find: { kind: 'button', text: 'Agree' } },
+  signedIn: {
+    label: 'signed in (tab bar)',
+    store: { isFirstInstallApp: 'install', accessToken: 'e2e-token', userId: '10001', sex: 2 },
+    find: { kind: 'tabs' },
+  },
+  blank: { label: 'blank', store: null, find: { kind: 'button', text: 'Ready' } },
+};
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' };
-function serve(dir) {
-  return new Promise((resolve) => {
-    const server = createServer((req, res) => {
-      const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
-      let file = path.join(dir, url);
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () => resolve(server));
+function build(args, env = {}) {
+  const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
   });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
-async function timeToInteractive(browser, url, selector) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+// ---- serving ----
+
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+const compressible = new Set(['.js', '.css', '.html', '.svg', '.json']);
+const API_PREFIXES = ['/api/', '/__test/', '/im/', '/uploads/', '/agreements/', '/media/'];
+
+/** The local stand-in server for the API and the IM service, in its own process group. */
+async function startStandin() {
+  const port = 30000 + (process.pid % 20000);
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'standin/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST_DIR: path.join(outRoot, 'none') },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/__test/reset`, { method: 'POST' });
+      if (r.ok) return { port, stop: () => process.kill(-child.pid, 'SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  process.kill(-child.pid, 'SIGTERM');
+  throw new Error('the stand-in server did not start');
+}
+
+/** Serves a build with gzip; the API, the IM socket and the agreements go to the stand-in. */
+function serve(dir, apiPort) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const url = (req.url ?? '/').split('?')[0];
+    if (API_PREFIXES.some((p) => url.startsWith(p))) {
+      const up = httpRequest({ host: '127.0.0.1', port: apiPort, path: req.url, method: req.method, headers: req.headers }, (r) => {
+        res.writeHead(r.statusCode ?? 502, r.headers);
+        r.pipe(res);
+      });
+      up.on('error', () => res.destroy());
+      req.pipe(up);
+      return;
+    }
+    let file = path.join(dir, decodeURIComponent(url));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (path.extname(url) !== '') {
+        res.writeHead(404).end();
+        return;
+      }
+      file = path.join(dir, 'index.html');
+    }
+    const ext = path.extname(file);
+    const gzip = compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const key = `${file}|${gzip}`;
+    let body = cache.get(key);
+    if (!body) {
+      body = gzip ? gzipSync(readFileSync(file), { level: 9 }) : readFileSync(file);
+      cache.set(key, body);
+    }
+    res.writeHead(200, {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    });
+    res.end(body);
+  });
+  // The IM WebSocket.
+  server.on('upgrade', (req, socket, head) => {
+    const up = connect(apiPort, '127.0.0.1', () => {
+      up.write(`${req.method} ${req.url} HTTP/1.1\r\n${Object.entries(req.headers).map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`);
+      if (head.length) up.write(head);
+      up.pipe(socket);
+      socket.pipe(up);
+    });
+    up.on('error', () => socket.destroy());
+    socket.on('error', () => up.destroy());
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// ---- one measured load ----
+
+/**
+ * Runs in the page before anything else: waits for the first useful element
+ * to be drawn, lets one more frame pass, and notes the time and every JS and
+ * CSS resource that had arrived by then.
+ */
+function watchFirstUseful(find) {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const found = () => {
+    if (find.kind === 'tabs') {
+      const nav = document.querySelector('nav[aria-label="tabs"]');
+      return nav && visible(nav) && [...nav.querySelectorAll('img')].every((img) => img.complete) ? nav : null;
+    }
+    return [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === find.text && visible(b)) ?? null;
+  };
+  let done = false;
+  const check = () => {
+    if (done || !found()) return;
+    done = true;
+    const foundAt = performance.now();
+    requestAnimationFrame(() => {
+      const t = performance.now();
+      const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= t);
+      const sum = (re) => before.filter((e) => re.test(new URL(e.name).pathname)).reduce((n, e) => n + e.encodedBodySize, 0);
+      window.__firstUseful = {
+        ms: t,
+        foundAt,
+        js: sum(/\.m?js$/),
+        css: sum(/\.css$/),
+        requests: before.length + 1,
+        jsFiles: before.filter((e) => /\.m?js$/.test(new URL(e.name).pathname)).length,
+        files: before.map((e) => `${new URL(e.name).pathname} ${e.encodedBodySize} ${Math.round(e.startTime)}-${Math.round(e.responseEnd)}`),
+      };
+    });
+  };
+  const start = () => {
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const poll = () => {
+      check();
+      if (!done) requestAnimationFrame(poll);
+    };
+    poll();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+async function measure(browser, base, screen, condition) {
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    permissions: ['notifications'],
+  });
+  await ctx.request.post(`${base}/__test/reset`);
   const page = await ctx.newPage();
+  if (screen.store) {
+    await page.addInitScript((v) => {
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.kv.${k}`, JSON.stringify(val));
+    }, screen.store);
+  }
+  await page.addInitScript(watchFirstUseful, screen.find);
   const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const t0 = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(selector).first().waitFor({ state: 'visible' });
-  // One more frame: the control is drawn and can take a tap.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-  const ms = Date.now() - t0;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (condition.network) await cdp.send('Network.emulateNetworkConditions', condition.network);
+  if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  const result = await page.waitForFunction(() => window.__firstUseful, undefined, { timeout: 120_000, polling: 100 }).then((h) => h.jsonValue());
   await ctx.close();
-  return ms;
+  return result;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// ---- figures ----
 
-build([]);
-build(['--config', 'scripts/bench-blank.vite.config.mjs']);
-const appDir = path.join(root, 'dist');
-const blankDir = path.join(root, 'dist-bench-blank');
-const appSize = initialAssets(appDir);
-const blankSize = initialAssets(blankDir);
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+const pad = (s, n) => String(s).padEnd(n);
 
-const appServer = await serve(appDir);
-const blankServer = await serve(blankDir);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const appTimes = [];
-const blankTimes = [];
-for (let i = 0; i < RUNS; i++) {
-  appTimes.push(await timeToInteractive(browser, `http://127.0.0.1:${appServer.address().port}/`, 'button:has-text("Agree")'));
-  blankTimes.push(await timeToInteractive(browser, `http://127.0.0.1:${blankServer.address().port}/`, 'button:has-text("Ready")'));
+if (!process.env.BENCH_SKIP_BUILD) {
+  mkdirSync(outRoot, { recursive: true });
+  build(['--outDir', appDir, '--emptyOutDir', '--logLevel', 'silent']);
+  build(['--config', 'scripts/bench-blank.vite.config.mjs'], { BENCH_BLANK_OUT: blankDir });
 }
-await browser.close();
-appServer.close();
-blankServer.close();
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-const rows = [
-  ['initial JS (gzip)', kb(appSize.js), kb(blankSize.js), ratio(appSize.js, blankSize.js)],
-  ['initial CSS (gzip)', kb(appSize.css), kb(blankSize.css), ratio(appSize.css, blankSize.css)],
-  [`interactive, median of ${RUNS} (ms)`, String(median(appTimes)), String(median(blankTimes)), ratio(median(appTimes), median(blankTimes))],
-];
-console.log(['figure', 'app', 'blank', 'app / blank'].join('\t'));
-for (const r of rows) console.log(r.join('\t'));
+const standin = await startStandin();
+const appServer = await serve(appDir, standin.port);
+const blankServer = await serve(blankDir, standin.port);
+const appBase = `http://127.0.0.1:${appServer.address().port}`;
+const blankBase = `http://127.0.0.1:${blankServer.address().port}`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+
+const GOAL_JS = 1.15;
+const GOAL_TIME = 1.5;
+let missed = 0;
+try {
+  for (const condition of CONDITIONS) {
+    const runs = { newUser: [], signedIn: [], blank: [] };
+    for (let i = 0; i < RUNS; i++) {
+      // Interleaved, so that a slower moment of the machine touches all three alike.
+      runs.blank.push(await measure(browser, blankBase, SCREENS.blank, condition));
+      runs.newUser.push(await measure(browser, appBase, SCREENS.newUser, condition));
+      runs.signedIn.push(await measure(browser, appBase, SCREENS.signedIn, condition));
+      if (process.env.BENCH_VERBOSE && i === 0) {
+        for (const k of ['blank', 'newUser', 'signedIn']) console.log(`${condition.name} ${k} ${runs[k][0].ms.toFixed(0)} ms (found at ${runs[k][0].foundAt.toFixed(0)}):\n  ${runs[k][0].files.join('\n  ')}`);
+      }
+    }
+    const med = Object.fromEntries(
+      Object.entries(runs).map(([k, rs]) => [k, Object.fromEntries(['ms', 'js', 'css', 'requests', 'jsFiles'].map((f) => [f, median(rs.map((r) => r[f]))]))]),
+    );
+    const b = med.blank;
+    console.log(`\n${condition.name}: medians of ${RUNS} runs`);
+    console.log([pad('figure', 34), pad('blank', 12), pad(SCREENS.newUser.label, 28), SCREENS.signedIn.label].join(''));
+    const row = (label, f, fmt) =>
+      console.log(
+        [
+          pad(label, 34),
+          pad(fmt(b[f]), 12),
+          pad(`${fmt(med.newUser[f])} (${ratio(med.newUser[f], b[f])})`, 28),
+          `${fmt(med.signedIn[f])} (${ratio(med.signedIn[f], b[f])})`,
+        ].join(''),
+      );
+    row('first useful element (ms)', 'ms', (v) => v.toFixed(0));
+    row('JS before it (gzip)', 'js', kib);
+    row('CSS before it (gzip)', 'css', kib);
+    row('requests before it', 'requests', String);
+    row('JS files before it', 'jsFiles', String);
+    for (const k of ['newUser', 'signedIn']) {
+      const js = med[k].js / b.js;
+      const t = med[k].ms / b.ms;
+      const ok = js <= GOAL_JS && t <= GOAL_TIME;
+      if (!ok) missed++;
+      console.log(
+        `goal ${SCREENS[k].label}: JS ${js.toFixed(2)}x (<= ${GOAL_JS}x) ${js <= GOAL_JS ? 'met' : 'MISSED'}, ` +
+          `first useful ${t.toFixed(2)}x (<= ${GOAL_TIME}x) ${t <= GOAL_TIME ? 'met' : 'MISSED'}`,
+      );
+    }
+  }
+  // The long lists, each with 1,000 rows scrolled at 4× CPU: long tasks over 50 ms (the goal is none).
+  if (!process.env.BENCH_SKIP_LISTS) {
+    console.log('\nLong lists (1,000 rows, 4× CPU), long tasks over 50 ms');
+    await benchLists({ browser, base: appBase });
+    await benchRelations({ browser, base: appBase });
+    await benchWallet({ browser, base: appBase });
+    await benchFeed({ browser, base: appBase });
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  blankServer.close();
+  standin.stop();
+}
+console.log(missed === 0 ? '\nall goals met' : `\n${missed} goal line(s) missed`);

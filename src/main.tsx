@@ -4,6 +4,11 @@ import { configure } from 'mobx';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { prepareSystemBars } from '@/platform/systemBars';
 import { MainPage } from '@/MainPage';
+import { installAppShell } from '@/AppShell';
+import { afterFirstScreen } from '@/core/firstScreen';
+import { prepareLocale } from '@/generated/intl/S';
+import { deviceLocale } from '@/generated/intl/locale';
+import { LANGUAGE_CODE_KEY } from '@/generated/intl/LocaleController';
 import { installTestHooks } from '@/core/testHooks';
 import { CustomCacheManager } from '@/common/components/CustomCacheManager';
 
@@ -16,16 +21,22 @@ configure({ enforceActions: 'never' });
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
 async function main(): Promise<void> {
-  // Nothing reads the store before it is loaded.
-  await StorageUtils.initSharedPreferences();
+  installAppShell();
+  // Nothing reads the store before it is loaded. The texts of the device's
+  // language (the launch picture's and the consent's) load beside it.
+  await Promise.all([StorageUtils.initSharedPreferences(), prepareLocale(deviceLocale())]);
+  // The stored language is applied during the start; its texts load now.
+  const stored = StorageUtils.getString(LANGUAGE_CODE_KEY);
+  if (stored) void prepareLocale(stored);
   await prepareSystemBars();
   // The app always starts at its initial route.
   if (window.location.pathname !== '/tab-page') window.history.replaceState(null, '', '/tab-page');
   installTestHooks();
-  CustomCacheManager.register();
   createRoot(document.getElementById('root')!).render(<MainPage />);
-  // The packaged font's faces load beside the first screen; text shows at once and takes the font as it arrives.
-  void import('@fontsource-variable/noto-sans-sc/wght.css');
+  // The picture cache serves network pictures, which the first screen has none of.
+  void afterFirstScreen(() => CustomCacheManager.register());
+  // The packaged font's faces load once the first screen is drawn; text shows at once and takes the font as it arrives.
+  void afterFirstScreen(() => import('@fontsource-variable/noto-sans-sc/wght.css'));
 }
 
 void main();

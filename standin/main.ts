@@ -11,7 +11,19 @@ const app = await buildServer({
   distDir: process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.resolve(here, '..', 'dist'),
   // The widget test page, only when a test run asks for it.
   fixturesDir: process.env.FIXTURES_DIR ? path.resolve(process.env.FIXTURES_DIR) : undefined,
+  // STANDIN_TEST_SESSIONS="token:userId,…": sessions the browser tests seed into the app's store.
+  testSessions: parseSessions(process.env.STANDIN_TEST_SESSIONS),
 });
+
+function parseSessions(text: string | undefined): Record<string, number> | undefined {
+  if (!text) return undefined;
+  const sessions: Record<string, number> = {};
+  for (const pair of text.split(',')) {
+    const [token, id] = pair.split(':');
+    if (token && /^\d+$/.test(id ?? '')) sessions[token] = Number(id);
+  }
+  return sessions;
+}
 await app.listen({ port, host });
 console.log(`Tavorin stand-in server: http://${host}:${port}`);
 

@@ -6,11 +6,20 @@ import { versionModule, versionTestModule } from './api/version';
 import { carrierModule, loginModule, loginTestModule } from './api/login';
 import { userModule } from './api/user';
 import { profileModule, profileTestModule } from './api/profile';
+import { mediaModule } from './media';
+import { unlockModule, unlockTestModule } from './api/unlock';
+import { discoveryModule } from './api/discovery';
+import { discoveryTestModule } from './api/discoveryControl';
+import { accountModule, accountTestModule } from './api/account';
+import { walletModule, walletTestModule } from './api/wallet';
+import { relationsModule, relationsTestModule } from './api/relations';
+import { helpModule, helpTestModule } from './api/help';
+import { momentsModule, momentsTestModule } from './api/moments';
 
 /** The stand-in's feature modules, each adding its API routes (under /api) and test-control routes. */
-export const standinModules: StandinModule[] = [commonModule, contentModule, versionModule, loginModule, userModule, profileModule];
+export const standinModules: StandinModule[] = [commonModule, contentModule, versionModule, loginModule, userModule, profileModule, unlockModule, discoveryModule, accountModule, helpModule, relationsModule, walletModule, momentsModule];
 
 /** Modules of routes outside "/api" (test control, served files), called with the root app. */
 export type StandinRootModule = (root: FastifyInstance, ctx: StandinContext) => void | Promise<void>;
 
-export const standinTestModules: StandinRootModule[] = [commonRootModule, contentTestModule, versionTestModule, loginTestModule, carrierModule, profileTestModule];
+export const standinTestModules: StandinRootModule[] = [commonRootModule, contentTestModule, versionTestModule, loginTestModule, carrierModule, profileTestModule, mediaModule, unlockTestModule, discoveryTestModule, accountTestModule, helpTestModule, relationsTestModule, walletTestModule, momentsTestModule];

@@ -1,8 +1,11 @@
+import { seedRelations, withSeedUsers, type DiscoveryProfile, type Relations } from './seedUsers';
+import { HELP_CONTENTS } from './api/help';
+
 /**
  * Seed data of the stand-in server. `createSeed` gives a fresh copy, so a
  * reset returns every record to this state.
  */
-export interface SeedUser {
+export interface SeedUser extends DiscoveryProfile {
   id: number;
   mobile: string;
   /** "" when the user has not set a login password. */
@@ -20,6 +23,15 @@ export interface SeedUser {
   job?: string;
   tags?: string;
   created_at?: string;
+  /** The wallet's gold balance, whole coins (0 when unset). */
+  gold?: number;
+  /** The wallet's reward money in whole fen (0 when unset); sent as a yuan text. */
+  reward_fen?: number;
+  /** The bound Alipay account and its holder; unbound while the account is empty. */
+  ali_account?: string;
+  ali_name?: string;
+  /** When the membership ends (ms); a member without it stays one. */
+  member_expire_at?: number;
   [key: string]: unknown;
 }
 
@@ -29,6 +41,8 @@ export interface SeedData {
   tokens: Map<string, number>;
   /** Content pages by key: HTML texts. */
   contents: Record<string, string>;
+  /** Follows, blocks and exclusions between users (standin/seedUsers.ts). */
+  relations: Relations;
 }
 
 /** A seeded user whose profile is complete (sex, nickname, city, WeChat id and avatar). */
@@ -37,8 +51,10 @@ export const COMPLETE_USER_MOBILE = '13800000001';
 export const PARTIAL_USER_MOBILE = '13800000003';
 
 export function createSeed(): SeedData {
+  const now = Date.now();
   return {
-    users: [
+    // The three hand-made users, then the generated ones (standin/seedUsers.ts).
+    users: withSeedUsers([
       {
         id: 10001,
         mobile: COMPLETE_USER_MOBILE,
@@ -72,6 +88,8 @@ export function createSeed(): SeedData {
         job: '工程师',
         tags: '健身,电影',
         created_at: '2025-01-03 10:00:00',
+        gold: 300,
+        reward_fen: 12850,
       },
       {
         id: 10003,
@@ -84,12 +102,15 @@ export function createSeed(): SeedData {
         wechat: '',
         created_at: '2025-02-01 09:00:00',
       },
-    ],
+    ], now),
+    relations: seedRelations(now),
     tokens: new Map(),
     contents: {
       usage_specifications:
         '<h3>平台使用规范</h3><p>请文明交流，尊重他人；禁止发布违法违规、色情低俗、欺诈及广告信息。</p><p>违反规范的账号将被限制使用。</p>',
       about_us: '<p>澄溪会 Tavorin：认识新朋友，组织线下聚会。</p>',
+      // The help and account screens' pages (standin/api/help.ts).
+      ...HELP_CONTENTS,
     },
   };
 }

@@ -1,6 +1,7 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createSeed, type SeedData } from './seed';
@@ -11,6 +12,8 @@ import { registerImStandin } from './im';
 export interface StandinOptions {
   /** The built app to serve; skipped when it does not exist. */
   distDir?: string;
+  /** Fixed login tokens of the browser tests' seeded sessions, token → user id; none unless given. */
+  testSessions?: Record<string, number>;
   /** The widget test page of the browser tests, served under "/__fixtures/"; skipped when unset or missing. */
   fixturesDir?: string;
   logger?: boolean;
@@ -26,10 +29,43 @@ export type StandinModule = (app: FastifyInstance, ctx: StandinContext) => void 
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * Errors of the API and test-control routes (a body too large, malformed
+ * JSON) answer in the envelope with their status; other paths as Fastify does.
+ */
+function envelopeErrorHandler(error: FastifyError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  if (status >= 500) req.log.error(error);
+  if (req.url.startsWith('/api/') || req.url.startsWith('/__test/')) {
+    return reply.code(status).send(fail(status, status >= 500 ? 'Internal Server Error' : error.message));
+  }
+  return reply.code(status).send({ statusCode: status, code: error.code, error: STATUS_CODES[status], message: error.message });
+}
+
 export async function buildServer(opts: StandinOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // A request body is at most 1 MB unless its route allows more (uploads have their own limits).
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: DEFAULT_BODY_LIMIT });
+  // A JSON request without a body (a GET or DELETE that carries the client's fixed
+  // "Content-Type") has no body; any other JSON is parsed with prototype poisoning refused.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    // Kept as it came for the test control of request bodies (number forms matter).
+    (req as FastifyRequest & { rawBody?: string }).rawBody = body as string;
+    if (body === '') done(null, undefined);
+    else parseJson(req, body as string, done);
+  });
+  app.setErrorHandler(envelopeErrorHandler);
+  // Sessions the browser tests seed into the app's store, made again at every reset (only when asked for).
+  const seed = (): SeedData => {
+    const data = createSeed();
+    for (const [token, userId] of Object.entries(opts.testSessions ?? {})) data.tokens.set(token, userId);
+    return data;
+  };
   const ctx: StandinContext = {
-    data: createSeed(),
+    data: seed(),
     userOf(req) {
       const token = req.headers.authorization;
       if (typeof token !== 'string' || token === '') return undefined;
@@ -39,7 +75,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
 
   // Test-control routes: only the stand-in offers them.
   app.post('/__test/reset', async () => {
-    ctx.data = createSeed();
+    ctx.data = seed();
     return ok(true);
   });
   for (const m of standinTestModules) await m(app, ctx);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import { Nav } from './navigation';
+import { installHistoryGuard, reconcileHistoryGuard } from './historyGuard';
 
 /**
  * Connects the navigation facade to the router. It mirrors each history
@@ -16,12 +17,20 @@ export function NavigatorBridge() {
   Nav.sync(action, location.key, location.pathname);
 
   useEffect(() => {
+    installHistoryGuard();
     Nav.attach({
       push: (path) => ionRouter.push(path, 'forward', 'push'),
       replace: (path) => ionRouter.push(path, 'none', 'replace'),
       go: (delta) => window.history.go(delta),
     });
   }, [ionRouter]);
+
+  // A page that back must not leave gets its guard entry once it is on top;
+  // then the next history change waiting for this one goes out.
+  useEffect(() => {
+    reconcileHistoryGuard();
+    Nav.pump();
+  }, [location.key]);
 
   return null;
 }

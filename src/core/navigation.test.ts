@@ -1,13 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav, nameOfPath, pathOfName, type HistoryDriver } from './navigation';
+import { Nav, nameOfPath, pathOfName, sameArgument, type HistoryDriver } from './navigation';
 import { RouteHistoryObserver, routeHistory } from '@/RouteHistoryObserver';
 
-/** A history of its own that reports each change to the facade, as the router bridge does. */
+/**
+ * A history of its own that reports each change to the facade, as the router
+ * bridge does; each page enters at once (no transition) unless `slow`, when
+ * the test says when the top has entered.
+ */
 function fakeHistory() {
   const entries: { key: string; path: string }[] = [];
   let index = -1;
   let seq = 0;
-  const emit = (action: 'PUSH' | 'REPLACE' | 'POP') => Nav.sync(action, entries[index]!.key, entries[index]!.path);
+  const control = { slow: false, gos: [] as number[] };
+  const emit = (action: 'PUSH' | 'REPLACE' | 'POP') => {
+    Nav.sync(action, entries[index]!.key, entries[index]!.path);
+    if (!control.slow) Nav.entered(entries[index]!.key);
+  };
   const driver: HistoryDriver = {
     push(path) {
       entries.splice(index + 1);
@@ -20,19 +28,21 @@ function fakeHistory() {
       emit('REPLACE');
     },
     go(delta) {
+      control.gos.push(delta);
       index = Math.max(0, index + delta);
       emit('POP');
     },
   };
-  return { driver, start: (path: string) => driver.push(path) };
+  return { driver, control, start: (path: string) => driver.push(path), enterTop: () => Nav.entered(entries[index]!.key) };
 }
 
 describe('navigation and route history', () => {
+  let h: ReturnType<typeof fakeHistory>;
   beforeEach(() => {
     Nav.resetForTest();
     routeHistory.length = 0;
     Nav.addObserver(new RouteHistoryObserver());
-    const h = fakeHistory();
+    h = fakeHistory();
     Nav.attach(h.driver);
     h.start('/tab-page');
   });
@@ -58,10 +68,82 @@ describe('navigation and route history', () => {
     expect(nameOfPath('/chat-page/a%20b')).toBe('/chat-page/a b');
   });
 
-  it('does nothing when the route asked for is the current one', async () => {
-    void Nav.toNamed('/fans-page');
-    await expect(Nav.toNamed('/fans-page')).resolves.toBeUndefined();
-    expect(routeHistory).toEqual(['/tab-page', '/fans-page']);
+  it('opens the route on top again with another argument, and with an equal one once its push has ended', () => {
+    void Nav.toNamed('/user-home-page', { arguments: { id: 1 } });
+    void Nav.toNamed('/user-home-page', { arguments: { id: 2 } });
+    void Nav.toNamed('/user-home-page', { arguments: { id: 2 } });
+    expect(Nav.stack.map((e) => e.argument)).toEqual([undefined, { id: 1 }, { id: 2 }, { id: 2 }]);
+    expect(routeHistory).toEqual(['/tab-page', '/user-home-page', '/user-home-page', '/user-home-page']);
+  });
+
+  it('ignores the same route with an equal argument while its push is still running', async () => {
+    h.control.slow = true;
+    void Nav.toNamed('/user-home-page', { arguments: { id: 7, tags: ['a'] } });
+    // The second tap comes before the page has entered.
+    await expect(Nav.toNamed('/user-home-page', { arguments: { id: 7, tags: ['a'] } })).resolves.toBeUndefined();
+    expect(routeHistory).toEqual(['/tab-page', '/user-home-page']);
+    // Another argument still opens, once the push before it has landed.
+    void Nav.toNamed('/user-home-page', { arguments: { id: 8 } });
+    expect(routeHistory).toHaveLength(2);
+    h.enterTop();
+    expect(Nav.stack.map((e) => e.argument)).toEqual([undefined, { id: 7, tags: ['a'] }, { id: 8 }]);
+  });
+
+  it('sends history changes one at a time, each computed when it goes out', async () => {
+    h.control.slow = true;
+    const first = Nav.toNamed('/setting-page');
+    void Nav.toNamed('/about-us-page');
+    Nav.untilNamed('/setting-page');
+    expect(Nav.currentRoute).toBe('/setting-page');
+    h.enterTop();
+    expect(Nav.currentRoute).toBe('/about-us-page');
+    h.enterTop();
+    // The way back is counted from the stack as it stands by then.
+    expect(Nav.currentRoute).toBe('/setting-page');
+    expect(h.control.gos).toEqual([-1]);
+    h.enterTop();
+    Nav.back('r');
+    await expect(first).resolves.toBe('r');
+  });
+
+  it('steps over the browser entries a back guard keeps above a page', () => {
+    void Nav.toNamed('/complete-sex-page');
+    Nav.current!.extra = 1;
+    void Nav.toNamed('/complete-user-info-page');
+    Nav.current!.extra = 1;
+    void Nav.toNamed('/web-page');
+    Nav.back();
+    Nav.offAllToRoot();
+    expect(h.control.gos).toEqual([-1, -4]);
+    expect(routeHistory).toEqual(['/tab-page']);
+  });
+
+  it.each([
+    [1, 1, true],
+    ['a', 'b', false],
+    [undefined, undefined, true],
+    [undefined, null, false],
+    [Number.NaN, Number.NaN, true],
+    [{ id: 1, tags: ['x'] }, { id: 1, tags: ['x'] }, true],
+    [{ id: 1 }, { id: 1, more: undefined }, false],
+    [{ id: 1 }, { id: '1' }, false],
+    [[1, 2], [2, 1], false],
+    [new Map([['k', { v: 1 }]]), new Map([['k', { v: 1 }]]), true],
+    [new Date(5), new Date(5), true],
+  ])('arguments %j and %j are the same: %s', (a, b, same) => {
+    expect(sameArgument(a, b)).toBe(same);
+  });
+
+  it('tells records of different kinds apart, even with equal fields', () => {
+    class A {
+      id = 1;
+    }
+    class B {
+      id = 1;
+    }
+    expect(sameArgument(new A(), new A())).toBe(true);
+    expect(sameArgument(new A(), new B())).toBe(false);
+    expect(sameArgument(new A(), { id: 1 })).toBe(false);
   });
 
   it('keeps one entry when the same route was open twice and one closed', () => {

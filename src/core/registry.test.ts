@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, delay, getFindController } from './registry';
+import { ControllerScope } from './controllerScope';
 
 class Ctl {
   log: string[] = [];
@@ -59,5 +60,110 @@ describe('controller registry', () => {
     order.push('after call');
     await p;
     expect(order).toEqual(['after call', 'callback']);
+  });
+});
+
+class Life {
+  static made = 0;
+  log: string[] = [];
+  constructor() {
+    Life.made++;
+  }
+  onInit() { this.log.push('init'); }
+  onReady() { this.log.push('ready'); }
+  onClose() { this.log.push('close'); }
+}
+
+describe('each controller is made and started once', () => {
+  beforeEach(() => {
+    Get.resetForTest();
+    Life.made = 0;
+  });
+
+  it('a plain lazy registration starts at its first lookup: init now, ready a step later, never again', async () => {
+    Get.lazyPut(Life, () => new Life());
+    const a = Get.find(Life);
+    expect(a.log).toEqual(['init']);
+    await Promise.resolve();
+    expect(a.log).toEqual(['init', 'ready']);
+    for (let i = 0; i < 3; i++) expect(Get.find(Life)).toBe(a);
+    await Promise.resolve();
+    expect(Life.made).toBe(1);
+    expect(a.log).toEqual(['init', 'ready']);
+    Get.delete(Life);
+    Get.delete(Life);
+    expect(a.log).toEqual(['init', 'ready', 'close']);
+  });
+
+  it("a page's registrations are made by its scope and started only by it, whatever looks them up before", async () => {
+    const scope = new ControllerScope();
+    let bindings = 0;
+    const binding = () => {
+      bindings++;
+      Get.lazyPut(Life, () => new Life(), '', true);
+      Get.put(Ctl, new Ctl(), 'side');
+    };
+    scope.bind(binding);
+    scope.bind(binding);
+    expect(bindings).toBe(1);
+    expect(Life.made).toBe(1);
+    const own = scope.lookup(Life)!;
+    // Lookups while the view draws (once or many times) start nothing.
+    for (let i = 0; i < 3; i++) expect(Get.find(Life)).toBe(own);
+    expect(getFindController(Ctl, { tag: 'side' })!.log).toEqual([]);
+    await Promise.resolve();
+    expect(own.log).toEqual([]);
+    scope.ready();
+    expect(own.log).toEqual([]);
+    scope.init();
+    scope.init();
+    scope.ready();
+    scope.ready();
+    expect(own.log).toEqual(['init', 'ready']);
+    expect(getFindController(Ctl, { tag: 'side' })!.log).toEqual(['init']);
+    expect(Life.made).toBe(1);
+    scope.close();
+    scope.close();
+    expect(own.log).toEqual(['init', 'ready', 'close']);
+    expect(getFindController(Life)).toBeUndefined();
+  });
+
+  it('a page that leaves is out of the registry at once and closes later; opened again, it gets its own', () => {
+    const first = new ControllerScope();
+    first.bind(() => Get.lazyPut(Life, () => new Life(), '', true));
+    first.init();
+    const a = first.lookup(Life)!;
+    first.detach();
+    expect(getFindController(Life)).toBeUndefined();
+    const second = new ControllerScope();
+    second.bind(() => Get.lazyPut(Life, () => new Life(), '', true));
+    second.init();
+    expect(Get.find(Life)).not.toBe(a);
+    expect(a.log).toEqual(['init']);
+    first.close();
+    expect(a.log).toEqual(['init', 'close']);
+    expect(second.lookup(Life)!.log).toEqual(['init']);
+  });
+
+  it('a page closed before it started closes what it made without starting it', () => {
+    const scope = new ControllerScope();
+    scope.bind(() => Get.lazyPut(Life, () => new Life(), '', true));
+    const a = scope.lookup(Life)!;
+    scope.close();
+    scope.init();
+    scope.ready();
+    expect(a.log).toEqual(['close']);
+  });
+
+  it('a binding that finds its class registered already leaves that one in use and owns nothing', () => {
+    Get.lazyPut(Life, () => new Life());
+    const shared = Get.find(Life);
+    const scope = new ControllerScope();
+    scope.bind(() => Get.lazyPut(Life, () => new Life()));
+    expect(scope.lookup(Life)).toBeUndefined();
+    scope.init();
+    scope.close();
+    expect(Get.find(Life)).toBe(shared);
+    expect(shared.log).toEqual(['init']);
   });
 });

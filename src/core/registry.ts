@@ -2,6 +2,11 @@
  * A small controller registry: `put`, `lazyPut`, `find` by class and
  * optional tag, `delete`. Several registrations of one class and tag may
  * exist at once (the same screen pushed twice); `find` gives the newest.
+ *
+ * Each instance is made once per registration and runs `onInit` once, then
+ * `onReady` once, and `onClose` once when it goes. Registrations made inside
+ * `Get.held` (a page's binding) are started by their page after it has
+ * mounted, never by a lookup, so no render ever makes or starts one.
  */
 export interface Lifecycle {
   onInit?(): void;
@@ -12,16 +17,31 @@ export interface Lifecycle {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
+/** One registration, as `captureRegistrations` hands it back. */
+export interface RegistrationRef {
+  cls: Ctor<unknown>;
+  tag: string;
+  id: number;
+}
+
 interface Registration {
   id: number;
   factory: () => unknown;
   instance: unknown;
   created: boolean;
+  /** Started by its owner (the page), not by a lookup. */
+  held: boolean;
+  inited: boolean;
+  readied: boolean;
+  closed: boolean;
 }
 
 const table = new Map<Ctor<unknown>, Map<string, Registration[]>>();
+/** Every live registration by id, also once detached, until it is closed. */
+const byId = new Map<number, Registration>();
 let nextId = 1;
-let capture: { cls: Ctor<unknown>; tag: string; id: number }[] | null = null;
+let capture: RegistrationRef[] | null = null;
+let holding = 0;
 
 function slot(cls: Ctor<unknown>, tag: string): Registration[] {
   let byTag = table.get(cls);
@@ -37,34 +57,73 @@ function slot(cls: Ctor<unknown>, tag: string): Registration[] {
   return list;
 }
 
-function start(instance: unknown): void {
-  const c = instance as Lifecycle;
-  c.onInit?.();
-  if (c.onReady) queueMicrotask(() => c.onReady?.());
+function create(reg: Registration): void {
+  if (reg.created || reg.closed) return;
+  reg.created = true;
+  reg.instance = reg.factory();
 }
 
-function add<T>(cls: Ctor<T>, tag: string, reg: Registration): void {
+function init(reg: Registration): void {
+  if (!reg.created || reg.inited || reg.closed) return;
+  reg.inited = true;
+  reg.held = false;
+  (reg.instance as Lifecycle).onInit?.();
+}
+
+function ready(reg: Registration): void {
+  if (!reg.inited || reg.readied || reg.closed) return;
+  reg.readied = true;
+  (reg.instance as Lifecycle).onReady?.();
+}
+
+function close(reg: Registration): void {
+  if (reg.closed) return;
+  reg.closed = true;
+  byId.delete(reg.id);
+  if (reg.created) (reg.instance as Lifecycle).onClose?.();
+}
+
+/** A registration that nobody holds starts at once: init now, ready on a later turn. */
+function startNow(reg: Registration): void {
+  init(reg);
+  if ((reg.instance as Lifecycle).onReady) queueMicrotask(() => ready(reg));
+  else reg.readied = true;
+}
+
+function add<T>(cls: Ctor<T>, tag: string, factory: () => unknown, instance?: T): Registration {
+  const reg: Registration = {
+    id: nextId++,
+    factory,
+    instance,
+    created: instance !== undefined,
+    held: holding > 0,
+    inited: false,
+    readied: false,
+    closed: false,
+  };
   slot(cls, tag).push(reg);
+  byId.set(reg.id, reg);
   capture?.push({ cls, tag, id: reg.id });
+  return reg;
 }
 
 export const Get = {
-  /** Registers and starts an instance at once. */
+  /** Registers an instance; it starts at once unless its page holds it. */
   put<T>(cls: Ctor<T>, instance: T, tag = ''): T {
-    const reg: Registration = { id: nextId++, factory: () => instance, instance, created: true };
-    add(cls, tag, reg);
-    start(instance);
+    const reg = add(cls, tag, () => instance, instance);
+    if (!reg.held) startNow(reg);
     return instance;
   },
 
   /**
-   * Registers a maker; the instance is made at its first `find`. When one of
-   * the class and tag is registered already, that one stays in use unless
-   * `fresh` asks for a registration of its own (a second copy of a screen).
+   * Registers a maker; the instance is made at its first `find` (or by its
+   * page before the page's view is drawn). When one of the class and tag is
+   * registered already, that one stays in use unless `fresh` asks for a
+   * registration of its own (a second copy of a screen).
    */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag = '', fresh = false): void {
     if (!fresh && Get.isRegistered(cls, tag)) return;
-    add(cls, tag, { id: nextId++, factory, instance: undefined, created: false });
+    add(cls, tag, factory);
   },
 
   find<T>(cls: Ctor<T>, tag = ''): T {
@@ -77,11 +136,8 @@ export const Get = {
     const list = table.get(cls)?.get(tag);
     const reg = list?.[list.length - 1];
     if (!reg) return undefined;
-    if (!reg.created) {
-      reg.created = true;
-      reg.instance = reg.factory();
-      start(reg.instance);
-    }
+    if (!reg.created) create(reg);
+    if (!reg.held && !reg.inited) startNow(reg);
     return reg.instance as T;
   },
 
@@ -105,14 +161,14 @@ export const Get = {
     if (i < 0) return undefined;
     const [reg] = list.splice(i, 1);
     return () => {
-      if (reg?.created) (reg.instance as Lifecycle).onClose?.();
+      if (reg) close(reg);
     };
   },
 
   /** Runs `fn` and gives back what it registered, so a page can remove exactly that later. */
-  captureRegistrations(fn: () => void): { cls: Ctor<unknown>; tag: string; id: number }[] {
+  captureRegistrations(fn: () => void): RegistrationRef[] {
     const outer = capture;
-    const mine: { cls: Ctor<unknown>; tag: string; id: number }[] = [];
+    const mine: RegistrationRef[] = [];
     capture = mine;
     try {
       fn();
@@ -123,12 +179,46 @@ export const Get = {
     return mine;
   },
 
+  /** Runs `fn` (a binding); what it registers waits for `init` instead of starting at a lookup. */
+  held(fn: () => void): void {
+    holding++;
+    try {
+      fn();
+    } finally {
+      holding--;
+    }
+  },
+
+  /** Makes the registration's instance now, without starting it. */
+  create(ref: RegistrationRef): void {
+    const reg = byId.get(ref.id);
+    if (reg) create(reg);
+  },
+
+  /** Runs the instance's `onInit`, once; it is a plain registration from then on. */
+  init(ref: RegistrationRef): void {
+    const reg = byId.get(ref.id);
+    if (reg) init(reg);
+  },
+
+  /** Runs the instance's `onReady`, once, after its `onInit`. */
+  ready(ref: RegistrationRef): void {
+    const reg = byId.get(ref.id);
+    if (reg) ready(reg);
+  },
+
+  /** The registration's instance, when it has been made and is not closed. */
+  instanceOf(ref: RegistrationRef): unknown {
+    const reg = byId.get(ref.id);
+    return reg?.created ? reg.instance : undefined;
+  },
+
   /** Closes and forgets everything (tests only). */
   resetForTest(): void {
-    for (const byTag of table.values())
-      for (const list of byTag.values())
-        for (const reg of list) if (reg.created) (reg.instance as Lifecycle).onClose?.();
+    for (const byTag of table.values()) for (const list of byTag.values()) for (const reg of list) close(reg);
+    for (const reg of [...byId.values()]) close(reg);
     table.clear();
+    byId.clear();
   },
 };
 

@@ -5,17 +5,26 @@ import { routeHistory } from '@/RouteHistoryObserver';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { AppAgreement } from '@/common/constants/AppAgreement';
 import { ContentConfigKey } from '@/common/constants/enums';
+import { afterFirstScreen } from './firstScreen';
 
 /**
  * In the browser build the app offers a few handles to its browser tests.
- * The IM handles come with the IM code, which is not part of the first
+ * The IM handles come with the IM code, which loads after the first
  * screen; `imReady` is set once they are there. A device build has none.
  */
 export function installTestHooks(): void {
   if (Capacitor.isNativePlatform()) return;
   const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, AppAgreement, ContentConfigKey, AppInfoUtils, imReady: false };
   (window as unknown as { __tavorin: unknown }).__tavorin = hooks;
-  void Promise.all([import('@/utils/OpenImTool'), import('@/platform/localNotifications')]).then(([im, notices]) => {
+  void afterFirstScreen(() => Promise.all([import('@/utils/OpenImTool'), import('@/platform/localNotifications')])).then(([im, notices]) => {
     Object.assign(hooks, { OpenImTool: im.OpenImTool, shownLocalNotifications: notices.shownLocalNotifications, imReady: true });
+  });
+  // The app launcher's stand-in: which map apps count as installed, and the links opened.
+  void afterFirstScreen(() => import('@/platform/appLauncher')).then((m) => {
+    hooks.appLauncher = m.appLauncherStandin;
+  });
+  // The chat unlock flow and the membership offer, until screens that open them exist.
+  void afterFirstScreen(() => Promise.all([import('@/utils/UnlockChatTool'), import('@/common/components/AlertOpenVipWidget')])).then(([unlock, vip]) => {
+    Object.assign(hooks, { UnlockChatTool: unlock.UnlockChatTool, showAlertOpenVip: vip.showAlertOpenVip });
   });
 }

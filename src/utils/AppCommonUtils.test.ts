@@ -26,8 +26,8 @@ describe('login state and logout', () => {
     AppCommonUtils.logout();
     expect(AppCommonUtils.isLogin).toBe(false);
     for (const k of ['accessToken', 'userId', 'sex']) expect(StorageUtils.get(k)).toBeUndefined();
-    await Promise.resolve();
-    expect(StorageUtils.get('imToken')).toBeUndefined();
+    // The IM logout runs on after the logout has returned.
+    await vi.waitFor(() => expect(StorageUtils.get('imToken')).toBeUndefined());
     expect(StorageUtils.getString('languageCode')).toBe('zh');
     expect(overlayStore.dialogs).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();

@@ -1,12 +1,10 @@
-import { runInAction } from 'mobx';
 import { StorageUtils } from './StorageUtils';
-import { OpenImTool } from './OpenImTool';
 import { AppInfoUtils } from './AppInfoUtils';
-import { getFindController } from '@/core/registry';
+import { EventBus, EventEnum } from './EventBus';
+import { logPrint } from './LogUtil';
 import { Nav } from '@/core/navigation';
 import { AppDialog } from '@/common/components/AppDialog';
 import { S } from '@/generated/intl/S';
-import { TabPageController } from '@/app/modules/tabPage/controller';
 import { du } from '@/common/extension/WidgetExtension';
 
 export const AppCommonUtils = {
@@ -24,7 +22,10 @@ export const AppCommonUtils = {
     StorageUtils.removeString('accessToken');
     StorageUtils.removeString('userId');
     StorageUtils.removeString('sex');
-    void OpenImTool.imLogout(isImOffLine);
+    // The IM logout runs on by itself; its code loads with the IM's.
+    void import('./OpenImTool')
+      .then(({ OpenImTool }) => OpenImTool.imLogout(isImOffLine))
+      .catch((e: unknown) => logPrint(`IM logout failed: ${e instanceof Error ? e.message : String(e)}`));
     if (!isAlert) {
       AppCommonUtils.backAppRootPage();
       return;
@@ -57,13 +58,11 @@ export const AppCommonUtils = {
     AppCommonUtils.changeTabHome();
   },
 
-  /** Selects the first tab and notifies even when it was selected already. */
+  /**
+   * Selects the first tab and notifies even when it was selected already. The
+   * tab host listens; without one nothing happens.
+   */
   changeTabHome(): void {
-    const tab = getFindController(TabPageController);
-    if (!tab) return;
-    runInAction(() => {
-      tab.currentIndex = 0;
-      tab.rootVersion++;
-    });
+    EventBus.fire(EventEnum.tabHome);
   },
 };

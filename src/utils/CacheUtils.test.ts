@@ -1,7 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/common/components/overlayStore';
-import { CacheUtils, type CacheFileSystem, type FsEntry } from './CacheUtils';
+import { Directory } from '@capacitor/filesystem';
+import { CacheUtils, capacitorFileSystem, type CacheFileSystem, type FsEntry } from './CacheUtils';
 import { LogExtension, LogUtil } from './LogUtil';
+import { imPlatform } from '@/platform/im';
+
+/** The device's file system as the file-system plugin sees it: files by directory and path. */
+const device = vi.hoisted(() => ({ files: new Map<string, { size: number; mtime: number }>() }));
+vi.mock('@capacitor/filesystem', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/filesystem')>();
+  const key = (directory: string | undefined, path: string) => `${directory}:${path}`;
+  return {
+    ...real,
+    Filesystem: {
+      async getUri({ directory, path }: { directory?: string; path: string }) {
+        return { uri: `file:///${directory}/${path}` };
+      },
+      async readdir({ directory, path }: { directory?: string; path: string }) {
+        const prefix = key(directory, path === '' ? '' : `${path}/`);
+        const names = new Map<string, { type: 'file' | 'directory'; size: number; mtime: number }>();
+        for (const [k, f] of device.files) {
+          if (!k.startsWith(prefix)) continue;
+          const [name, ...rest] = k.slice(prefix.length).split('/');
+          names.set(name, rest.length > 0 ? { type: 'directory', size: 0, mtime: 0 } : { type: 'file', ...f });
+        }
+        return { files: [...names].map(([name, e]) => ({ name, uri: '', ctime: 0, ...e })) };
+      },
+      async deleteFile({ directory, path }: { directory?: string; path: string }) {
+        device.files.delete(key(directory, path));
+      },
+    },
+  };
+});
 
 const DAY = 86_400_000;
 
@@ -98,5 +128,34 @@ describe('CacheUtils', () => {
     fs.failDelete = undefined;
     expect(await CacheUtils.clearWithToast('Cache cleared')).toBe(true);
     expect(overlayStore.toasts.map((t) => t.text)).toEqual(['Cache cleared']);
+  });
+});
+
+describe('the folders the app writes are the folders the cleaning sees', () => {
+  beforeEach(() => {
+    device.files.clear();
+    CacheUtils.fs = capacitorFileSystem;
+  });
+
+  it('the IM client keeps its data in the app-private documents directory, where old files are tidied', async () => {
+    const uri = await imPlatform.documentsDirectory();
+    expect(uri).toBe(`file:///${Directory.Data}/`);
+    // Files the IM client writes directly in its data directory.
+    const imDir = uri.slice('file:///'.length, -1);
+    const now = Date.now();
+    device.files.set(`${imDir}:old.log`, { size: 1, mtime: now - 40 * DAY });
+    device.files.set(`${imDir}:im.db`, { size: 1, mtime: now - DAY });
+    device.files.set(`${imDir}:sdk/cache.bin`, { size: 1, mtime: now - 40 * DAY });
+    await CacheUtils.deleteOldFiles();
+    expect([...device.files.keys()].sort()).toEqual([`${Directory.Data}:im.db`, `${Directory.Data}:sdk/cache.bin`]);
+  });
+
+  it('counts and empties the temporary directory, where the cropped and compressed pictures are written', async () => {
+    device.files.set(`${Directory.Cache}:image_1.png`, { size: 1024, mtime: 0 });
+    device.files.set(`${Directory.Cache}:pics/a.jpg`, { size: 2048, mtime: 0 });
+    device.files.set(`${Directory.Documents}:Pictures/Tavorin/1.jpg`, { size: 4096, mtime: 0 });
+    expect(await CacheUtils.total()).toBe('3.00K');
+    await CacheUtils.clear();
+    expect([...device.files.keys()]).toEqual([`${Directory.Documents}:Pictures/Tavorin/1.jpg`]);
   });
 });

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { AppDirectories } from '@/platform/appDirectories';
 import { logPrint } from './LogUtil';
 import { showToast } from './ToastUtils';
 
@@ -24,7 +24,7 @@ export interface CacheFileSystem {
   delete(entry: FsEntry): Promise<void>;
 }
 
-const directoryOf = (root: FsEntry['root']) => (root === 'temporary' ? Directory.Cache : Directory.Data);
+const directoryOf = (root: FsEntry['root']) => AppDirectories[root];
 const join = (a: string, b: string) => (a === '' ? b : `${a}/${b}`);
 
 /** The app's cache and data directories through the Capacitor file system. */
@@ -81,8 +81,12 @@ const UNITS = ['B', 'K', 'M', 'G'];
 /** Size and cleaning of the app's cache. */
 export class CacheUtils {
   static fs: CacheFileSystem = capacitorFileSystem;
-  /** Browser caches counted with the temporary directory; none on a device. */
-  static browserCaches: BrowserCaches | undefined = Capacitor.isNativePlatform() ? undefined : cacheStorage;
+  /**
+   * The web view's Cache Storage, where the service worker keeps the picture
+   * cache: counted and cleared with the temporary directory, in a browser and
+   * in a device's web view alike.
+   */
+  static browserCaches: BrowserCaches | undefined = typeof caches === 'undefined' ? undefined : cacheStorage;
 
   /** The size of everything below the temporary directory, rendered. */
   static async total(): Promise<string> {

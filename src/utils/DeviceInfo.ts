@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
+import { Device as DeviceProxy, type DevicePlugin } from '@capacitor/device';
+// The browser implementation is part of the first chunk rather than a chunk of its own behind the plugin's proxy.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js';
 import { v1 as uuidV1 } from 'uuid';
 import { AppSettings } from '@/common/constants/AppSettings';
 import { NativeChannels } from '@/platform/channels';
+
+const Device: DevicePlugin = Capacitor.isNativePlatform() ? DeviceProxy : new DeviceWeb();
 
 /** What the device tells of itself; absent values are values the system does not report. */
 export interface DeviceFacts {

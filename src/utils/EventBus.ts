@@ -3,12 +3,16 @@ export enum EventEnum {
   appLifecycleStateResumed = 'appLifecycleStateResumed',
   appReviewStatus = 'appReviewStatus',
   iMConnectStatus = 'iMConnectStatus',
+  /** The IM service ended the login (kicked offline, token expired or invalid); the app shell logs out. */
+  imLoginEnded = 'imLoginEnded',
   imLoginSuccess = 'imLoginSuccess',
   messageListChange = 'messageListChange',
   reloadChatUnlockInfo = 'reloadChatUnlockInfo',
   reloadChatUserInfo = 'reloadChatUserInfo',
   reloadMessageList = 'reloadMessageList',
   reloadMessageUnReadTotalCount = 'reloadMessageUnReadTotalCount',
+  /** Asks the tab host to select its first tab and rebuild (a login or a logout has happened). */
+  tabHome = 'tabHome',
 }
 
 /** Holds one callback; two listeners are the same only when they are the same object. */

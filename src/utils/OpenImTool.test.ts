@@ -17,6 +17,7 @@ import { standinSocketTesting, type WebSocketLike } from '@/platform/im/standinS
 import { pushPlatform, type PushSdk } from '@/platform/push';
 import { localNotificationsPlatform, WebLocalNotifications } from '@/platform/localNotifications';
 import { overlayStore } from '@/common/components/overlayStore';
+import { installAppShell } from '@/AppShell';
 
 let app: FastifyInstance;
 let base: string;
@@ -45,6 +46,8 @@ beforeEach(async () => {
   standinSocketTesting.reset();
   Get.resetForTest();
   EventBus.resetForTest();
+  // The app shell hears the IM service ending the login.
+  installAppShell();
   StorageUtils.resetForTest(true);
   OpenImTool.resetForTest();
   PushUtil.resetForTest();
@@ -450,11 +453,8 @@ describe('the in-app banner rules', () => {
     ["in another partner's chat", 't', '/chat-page/tv9', 0, true],
   ])('%s: banner %#', async (_n, token, route, tab, shown) => {
     if (token) StorageUtils.setString('accessToken', token);
-    const { TabPageController } = await import('@/app/modules/tabPage/controller');
-    const c = new TabPageController();
-    c.currentIndex = tab;
-    Get.lazyPut(TabPageController, () => c);
-    Nav.stack.splice(0, Nav.stack.length, { key: 'k', name: route, argument: undefined });
+    OpenImTool.shownTabIndex = () => tab;
+    Nav.stack.splice(0, Nav.stack.length, { key: 'k', name: route, instance: '', argument: undefined, extra: 0, pushedAt: 0, entered: true });
     const banner = vi.fn();
     OpenImTool.showMessageBanner = banner;
     await OpenImTool.localMessageNotification(msg);

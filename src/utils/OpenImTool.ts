@@ -1,15 +1,14 @@
+import { chatRouteOf } from '@/app/routes/chatRoute';
 import { StorageUtils } from './StorageUtils';
 import { logPrint } from './LogUtil';
 import { EventBus, EventEnum } from './EventBus';
 import { PushUtil } from './PushUtil';
-import { AppCommonUtils } from './AppCommonUtils';
-import { delay, getFindController } from '@/core/registry';
+import { delay } from '@/core/registry';
 import { Nav } from '@/core/navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
 import { S } from '@/generated/intl/S';
 import { DioConfig } from '@/app/http/net/DioConfig';
 import { AppImConnectStatus } from '@/common/constants/enums';
-import { TabPageController } from '@/app/modules/tabPage/controller';
 import {
   ConversationType,
   ImError,
@@ -67,6 +66,9 @@ export class OpenImTool {
 
   /** Shows the in-app banner; installed by the banner. Without it no banner shows. */
   static showMessageBanner: MessageBanner | undefined = undefined;
+
+  /** The tab the tab host shows; installed by the tab host. No banner shows over the messages tab. */
+  static shownTabIndex: () => number | undefined = () => undefined;
 
   /** Bumped by every login and logout, so a login that ends after a newer one or a logout stores nothing. */
   private static _session = 0;
@@ -163,10 +165,13 @@ export class OpenImTool {
     });
   }
 
-  /** The IM service ended the login: the app's whole logout, without asking the SDK to log out. */
+  /**
+   * The IM service ended the login. The app shell hears it and runs the app's
+   * whole logout, without asking the SDK to log out.
+   */
   private static _endedByServer(why: string): void {
     logPrint(`IM login ended by the service: ${why}`);
-    AppCommonUtils.logout({ isImOffLine: true });
+    EventBus.fire(EventEnum.imLoginEnded);
   }
 
   /** Logs the IM account in and keeps its credentials; a failure is only logged. */
@@ -434,9 +439,9 @@ export class OpenImTool {
     try {
       if (StorageUtils.getToken() === '') return;
       const route = Nav.currentRoute;
-      if (route === '/tab-page' && getFindController(TabPageController)?.currentIndex === 3) return;
+      if (route === '/tab-page' && OpenImTool.shownTabIndex() === 3) return;
       const sendID = message.sendID ?? '';
-      if (route === `/chat-page/${sendID}`) return;
+      if (route === chatRouteOf(sendID)) return;
       await OpenImTool.showMessageBanner?.(message, () => OpenImTool.openChatFromBanner(sendID));
     } catch (e) {
       logPrint(`IM banner failed: ${errText(e)}`);
@@ -450,7 +455,7 @@ export class OpenImTool {
    */
   static openChatFromBanner(sendID: string): void {
     if (sendID === '') return;
-    const route = `/chat-page/${sendID}`;
+    const route = chatRouteOf(sendID);
     if (routeHistory.includes(route)) {
       Nav.untilNamed(route);
       return;
@@ -464,6 +469,7 @@ export class OpenImTool {
     OpenImTool._instance = undefined;
     OpenImTool.onNewMessage = undefined;
     OpenImTool.showMessageBanner = undefined;
+    OpenImTool.shownTabIndex = () => undefined;
     OpenImTool._session = 0;
     OpenImTool._lastNotificationId = -1;
   }

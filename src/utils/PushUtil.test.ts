@@ -6,7 +6,7 @@ import { AppInfoUtils } from './AppInfoUtils';
 import { DeviceInfo } from './DeviceInfo';
 import { pushPlatform, type PushEventHandlers, type PushSdk } from '@/platform/push';
 import { localNotificationsPlatform, WebLocalNotifications } from '@/platform/localNotifications';
-import type { Message } from '@/platform/im';
+import { imPlatform, type ImSdk, type Message } from '@/platform/im';
 
 let sdk: PushSdk & { handlers?: PushEventHandlers };
 let notifications: WebLocalNotifications;
@@ -48,16 +48,29 @@ describe('push start and callbacks', () => {
     expect(sdk.runBackgroundEnable).toHaveBeenCalledWith(true);
   });
 
-  it('binds nothing before the client id; the client id then binds the stored IM user id, with the serial', () => {
-    PushUtil.addEventHandler();
-    PushUtil.setAlias('tv1');
-    expect(sdk.bindAlias).not.toHaveBeenCalled();
-    StorageUtils.setString('imUserId', 'tv1');
-    sdk.handlers!.onReceiveClientId('cid-1');
-    expect(AppInfoUtils.pushClientId).toBe('cid-1');
-    expect(sdk.bindAlias).toHaveBeenCalledWith('tv1', 'a1b2c3d4e5');
-    PushUtil.deleteAlias('tv1');
-    expect(sdk.unbindAlias).toHaveBeenCalledWith('tv1', 'a1b2c3d4e5', true);
+  it.each([
+    ['after the IM login succeeded', 3, 1],
+    ['while the IM login is on its way', 2, 0],
+    ['before any IM login of this run', 1, 0],
+  ])('binds nothing before the client id; the client id binds the stored IM user id, with the serial, %s', async (_when, status, binds) => {
+    const realIm = imPlatform.sdk;
+    imPlatform.sdk = { getLoginStatus: async () => status } as unknown as ImSdk;
+    try {
+      PushUtil.addEventHandler();
+      PushUtil.setAlias('tv1');
+      expect(sdk.bindAlias).not.toHaveBeenCalled();
+      StorageUtils.setString('imUserId', 'tv1');
+      sdk.handlers!.onReceiveClientId('cid-1');
+      expect(AppInfoUtils.pushClientId).toBe('cid-1');
+      await vi.waitFor(() => expect(sdk.bindAlias).toHaveBeenCalledTimes(binds));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(sdk.bindAlias).toHaveBeenCalledTimes(binds);
+      if (binds) expect(sdk.bindAlias).toHaveBeenCalledWith('tv1', 'a1b2c3d4e5');
+      PushUtil.deleteAlias('tv1');
+      expect(sdk.unbindAlias).toHaveBeenCalledWith('tv1', 'a1b2c3d4e5', true);
+    } finally {
+      imPlatform.sdk = realIm;
+    }
   });
 
   it.each([

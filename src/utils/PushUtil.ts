@@ -3,6 +3,7 @@ import { AppInfoUtils } from './AppInfoUtils';
 import { DeviceInfo } from './DeviceInfo';
 import { logPrint } from './LogUtil';
 import { pushPlatform, type PushEventHandlers, type PushMap, type PushSdk } from '@/platform/push';
+import { imPlatform, LoginStatus } from '@/platform/im';
 import { localNotificationsPlatform, type LocalNotificationsFacility, type NoticeChannel } from '@/platform/localNotifications';
 import { PermissionUtils } from './PermissionUtils';
 
@@ -90,8 +91,7 @@ export class PushUtil {
       onReceiveClientId: (clientId) => {
         logPrint('push client id received');
         AppInfoUtils.pushClientId = clientId;
-        const imUserId = StorageUtils.getString('imUserId') ?? '';
-        if (imUserId !== '') PushUtil.setAlias(imUserId);
+        void PushUtil._bindAfterImLogin();
       },
       onReceiveMessageData: (map) => PushUtil.onReceiveSilenceMessage(textOf((map as PushMap | undefined)?.payload)),
       onReceivePayload: (map) => PushUtil.onReceiveSilenceMessage(textOf((map as PushMap | undefined)?.payloadMsg)),
@@ -114,6 +114,29 @@ export class PushUtil {
     };
     PushUtil.pushUtil.runBackgroundEnable(true);
     PushUtil.pushUtil.addEventHandler(handlers);
+  }
+
+  /**
+   * The client id's own try at the alias: the stored IM user id, but only
+   * once the IM login of this run has succeeded (the push service binds an
+   * alias for a signed-in IM user only). Before that, the login binds it
+   * 3 s after it succeeds.
+   */
+  static async _bindAfterImLogin(): Promise<void> {
+    const imUserId = StorageUtils.getString('imUserId') ?? '';
+    if (imUserId === '') return;
+    let status: number | undefined;
+    try {
+      status = await imPlatform.sdk.getLoginStatus();
+    } catch (e) {
+      logPrint(`push: IM login status unknown: ${errText(e)}`);
+    }
+    if (status !== LoginStatus.logged) {
+      logPrint('push: alias waits for the IM login');
+      return;
+    }
+    // Not for a login that has ended meanwhile.
+    if ((StorageUtils.getString('imUserId') ?? '') === imUserId) PushUtil.setAlias(imUserId);
   }
 
   /** Binds the alias once the push client id is known; before, nothing. */

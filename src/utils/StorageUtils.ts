@@ -1,43 +1,155 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The browser implementation is part of the first chunk: through the plugin's
+// proxy it would arrive as a chunk of its own, one round trip before the first read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { logPrint } from './LogUtil';
 
 /**
  * The device key-value store. Loaded once at start; from then on reads are
  * synchronous from memory, writes are visible at once and persisted in the
  * background. Before the load every call is a no-op that gives nothing.
+ *
+ * The secrets (the login token, the IM token and the youth-mode record) rest
+ * in the platform's secure store on a device (the Keystore on Android); every
+ * other key, and every key in a browser, rests in the plain store.
  */
 type Value = string | number | boolean | string[];
 
+/** The plain store's operations (Capacitor Preferences). */
+export type PlainStore = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
+/** The secure store's operations: texts by key. */
+export type SecureStore = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The keys that never rest in the plain store on a device. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['accessToken', 'imToken', 'teenageMode']);
+
+/**
+ * Where the values rest. This is the one place that decides: a device keeps
+ * the secrets in its secure store; a browser has none and keeps everything in
+ * the plain store. Replaceable in tests.
+ */
+export const storageBackends: { plain: PlainStore; secure(): Promise<SecureStore | undefined> } = {
+  plain: Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb(),
+  async secure() {
+    if (!Capacitor.isNativePlatform()) return undefined;
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return SecureStorage;
+  },
+};
+
+/** A secure store that cannot be reached: every operation fails, so no secret falls back to the plain store. */
+const unreachable: SecureStore = {
+  getItem: () => Promise.reject(new Error('secure store unavailable')),
+  setItem: () => Promise.reject(new Error('secure store unavailable')),
+  removeItem: () => Promise.reject(new Error('secure store unavailable')),
+};
+
 const PREFIX = 'kv.';
 let cache: Map<string, Value> | null = null;
+/** The secure store in use once loaded; none in a browser. */
+let secure: SecureStore | undefined;
+/** Store writes run one after the other, in the order they were made. */
+let writes: Promise<void> = Promise.resolve();
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Queues a write; a failure is logged (never the value) and not reported. */
+function enqueue(what: string, task: () => Promise<unknown>): void {
+  writes = writes.then(task).then(
+    () => undefined,
+    (e: unknown) => logPrint(`store: ${what} failed: ${errText(e)}`),
+  );
+}
+
+function decode(raw: string): Value {
+  try {
+    return JSON.parse(raw) as Value;
+  } catch {
+    return raw;
+  }
+}
 
 /** Values are stored as JSON so that each keeps its type across restarts. */
 function persist(key: string, value: Value | undefined): void {
-  const task = value === undefined
-    ? Preferences.remove({ key: PREFIX + key })
-    : Preferences.set({ key: PREFIX + key, value: JSON.stringify(value) });
-  task.catch(() => {
-    // A failed write is not reported; the value stays in effect for this process.
-  });
+  const storeKey = PREFIX + key;
+  const plain = storageBackends.plain;
+  const vault = secure;
+  if (vault && SECURE_KEYS.has(key)) {
+    enqueue(`${value === undefined ? 'removal' : 'write'} of "${key}"`, async () => {
+      try {
+        if (value === undefined) await vault.removeItem(storeKey);
+        else await vault.setItem(storeKey, JSON.stringify(value));
+      } finally {
+        // A copy left in the plain store is stale now; it goes whether or not the secure store took the change.
+        await plain.remove({ key: storeKey });
+      }
+    });
+    return;
+  }
+  enqueue(`${value === undefined ? 'removal' : 'write'} of "${key}"`, () =>
+    value === undefined ? plain.remove({ key: storeKey }) : plain.set({ key: storeKey, value: JSON.stringify(value) }),
+  );
+}
+
+/**
+ * Reads the secrets from the secure store into `next`. A secret found only in
+ * the plain store is moved over once: it leaves the plain store only after the
+ * secure store holds it, so a failing secure store loses nothing (the value
+ * stays where it was and the move is tried again at the next start).
+ */
+async function loadSecrets(vault: SecureStore, next: Map<string, Value>, plainRaw: Map<string, string>): Promise<void> {
+  const plain = storageBackends.plain;
+  for (const key of SECURE_KEYS) {
+    const storeKey = PREFIX + key;
+    let held: string | null;
+    try {
+      held = await vault.getItem(storeKey);
+    } catch (e) {
+      logPrint(`store: secure read of "${key}" failed: ${errText(e)}`);
+      continue;
+    }
+    const leftover = plainRaw.get(key);
+    if (held !== null && held !== undefined) {
+      next.set(key, decode(held));
+      if (leftover !== undefined) enqueue(`removal of the plain copy of "${key}"`, () => plain.remove({ key: storeKey }));
+      continue;
+    }
+    if (leftover === undefined) continue;
+    enqueue(`move of "${key}" to the secure store`, async () => {
+      await vault.setItem(storeKey, leftover);
+      await plain.remove({ key: storeKey });
+    });
+  }
 }
 
 export const StorageUtils = {
   async initSharedPreferences(): Promise<void> {
     const next = new Map<string, Value>();
+    const plainRaw = new Map<string, string>();
+    const plain = storageBackends.plain;
     try {
-      const { keys } = await Preferences.keys();
+      const { keys } = await plain.keys();
       for (const k of keys) {
         if (!k.startsWith(PREFIX)) continue;
-        const { value } = await Preferences.get({ key: k });
+        const { value } = await plain.get({ key: k });
         if (value == null) continue;
-        try {
-          next.set(k.slice(PREFIX.length), JSON.parse(value) as Value);
-        } catch {
-          next.set(k.slice(PREFIX.length), value);
-        }
+        plainRaw.set(k.slice(PREFIX.length), value);
+        next.set(k.slice(PREFIX.length), decode(value));
       }
     } catch {
       // An unreadable store starts empty.
     }
+    let vault: SecureStore | undefined;
+    try {
+      vault = await storageBackends.secure();
+    } catch (e) {
+      logPrint(`store: the secure store did not load: ${errText(e)}`);
+      vault = unreachable;
+    }
+    if (vault) await loadSecrets(vault, next, plainRaw);
+    secure = vault;
     cache = next;
   },
 
@@ -88,7 +200,7 @@ export const StorageUtils = {
     cache.set(key, [...value]);
     persist(key, [...value]);
   },
-  /** Removes the key whatever the type of its value. */
+  /** Removes the key whatever the type of its value (from both stores for a secret). */
   removeString(key: string): void {
     if (!cache) return;
     cache.delete(key);
@@ -105,8 +217,14 @@ export const StorageUtils = {
     StorageUtils.setString('isFirstInstallApp', 'install');
   },
 
+  /** Completes when every write made so far has reached the device (or failed). */
+  whenWritten(): Promise<void> {
+    return writes;
+  },
+
   /** Forgets the loaded store (tests only). */
   resetForTest(loaded: boolean): void {
     cache = loaded ? new Map() : null;
+    secure = undefined;
   },
 };

@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import { createHash, randomBytes } from 'node:crypto';
 import type { SeedData } from '../seed';
 import type { StandinContext, StandinModule } from '../server';
 import { fail, ok } from '../envelope';
@@ -37,8 +38,49 @@ export interface StatisticsRecord {
 
 interface StoredPicture {
   bytes: Buffer;
+  /** The type of the bytes themselves, not the one the client declared. */
   mimetype: string;
   fileName: string;
+}
+
+/** The largest picture an upload may carry. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The largest statistics report. */
+export const STATISTICS_BODY_LIMIT = 64 * 1024;
+/** Statistics kept for the test-control route; older ones are dropped. */
+export const MAX_STATISTICS_KEPT = 1000;
+
+/**
+ * A token as the test-control records show it: never the token itself, but a
+ * digest tests can compare with; "" and a missing header stay as they are.
+ */
+export function maskToken(token: string | undefined): string | undefined {
+  if (token === undefined || token === '') return token;
+  return `<token:${createHash('sha256').update(token).digest('hex').slice(0, 16)}>`;
+}
+
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'im-token', 'token']);
+
+/** The type of a picture by its first bytes (JPEG, PNG, GIF, WebP, HEIC/HEIF); undefined for anything else. */
+export function pictureTypeOf(bytes: Uint8Array): { mimetype: string; ext: string } | undefined {
+  const at = (i: number, ...b: number[]) => b.every((v, k) => bytes[i + k] === v);
+  const ascii = (i: number, n: number) => String.fromCharCode(...bytes.subarray(i, i + n));
+  if (at(0, 0xff, 0xd8, 0xff)) return { mimetype: 'image/jpeg', ext: 'jpg' };
+  if (at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { mimetype: 'image/png', ext: 'png' };
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return { mimetype: 'image/gif', ext: 'gif' };
+  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 4) === 'WEBP') return { mimetype: 'image/webp', ext: 'webp' };
+  if (bytes.length >= 12 && ascii(4, 4) === 'ftyp') {
+    const brand = ascii(8, 4);
+    if (['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs'].includes(brand)) return { mimetype: 'image/heic', ext: 'heic' };
+    if (['mif1', 'msf1'].includes(brand)) return { mimetype: 'image/heif', ext: 'heif' };
+  }
+  return undefined;
+}
+
+/** A file name safe to put in a header: no quotes, slashes or control characters, at most 100 characters. */
+function safeFileName(name: string | undefined): string {
+  const clean = [...(name ?? '')].filter((ch) => ch >= ' ' && !'"\\/'.includes(ch)).join('');
+  return clean.slice(0, 100) || 'picture';
 }
 
 interface SeedState {
@@ -48,6 +90,11 @@ interface SeedState {
   /** The last request of each API path: its address with the query, and its headers. */
   lastRequests: Map<string, { url: string; headers: Record<string, string | undefined> }>;
   nextPicture: number;
+}
+
+function pushStatistics(state: SeedState, record: StatisticsRecord): void {
+  state.statistics.push(record);
+  if (state.statistics.length > MAX_STATISTICS_KEPT) state.statistics.splice(0, state.statistics.length - MAX_STATISTICS_KEPT);
 }
 
 /** Per server (keyed by its HTTP server) and per seed, so that a reset clears it. */
@@ -125,13 +172,6 @@ function overrideHook(ctx: () => StandinContext) {
   };
 }
 
-const PICTURE_TYPES = new Map([
-  ['image/jpeg', 'jpg'],
-  ['image/png', 'png'],
-  ['image/webp', 'webp'],
-  ['image/gif', 'gif'],
-]);
-
 /** API routes: the picture upload and the two statistics endpoints; the next-reply override of every API path. */
 export const commonModule: StandinModule = async (api, ctx) => {
   contexts.set(api.server, ctx);
@@ -139,7 +179,7 @@ export const commonModule: StandinModule = async (api, ctx) => {
   api.addHook('onRequest', overrideHook(() => ctx));
 
   await api.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+    await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 } });
 
     scope.post('/common/uploadSingleImage', async (req, reply) => {
       if (!req.isMultipart()) return reply.code(400).send(fail(400, 'multipart form expected'));
@@ -147,17 +187,20 @@ export const commonModule: StandinModule = async (api, ctx) => {
       for await (const part of req.parts()) {
         if (part.type === 'file' && part.fieldname === 'image') {
           const bytes = await part.toBuffer();
-          picture = { bytes, mimetype: part.mimetype, fileName: part.filename };
+          picture = { bytes, mimetype: part.mimetype, fileName: safeFileName(part.filename) };
         } else if (part.type === 'file') {
           await part.toBuffer();
         }
       }
       if (!picture || picture.bytes.length === 0) return reply.code(400).send(fail(400, 'no image'));
-      const ext = PICTURE_TYPES.get(picture.mimetype);
-      if (!ext) return reply.code(400).send(fail(400, 'not a picture'));
+      // What the bytes are decides, not the type the client declared.
+      const type = pictureTypeOf(picture.bytes);
+      if (!type) return reply.code(400).send(fail(400, 'not a picture'));
+      picture.mimetype = type.mimetype;
       const state = stateOf(ctx);
       const imageId = state.nextPicture++;
-      const name = `${imageId}.${ext}`;
+      // An unguessable name: the address of one picture tells nothing of the others.
+      const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
       state.pictures.set(name, picture);
       const host = req.headers.host ?? 'localhost';
       return ok({ imageUrl: `${req.protocol}://${host}/uploads/${name}`, imageId });
@@ -165,15 +208,17 @@ export const commonModule: StandinModule = async (api, ctx) => {
   });
 
   for (const kind of ['app', 'user'] as const) {
-    api.post(`/customer/statistics/${kind}`, async (req) => {
-      const auth = req.headers.authorization;
-      stateOf(ctx).statistics.push({
+    api.post(`/customer/statistics/${kind}`, { bodyLimit: STATISTICS_BODY_LIMIT }, async (req, reply) => {
+      const body = req.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send(fail(400, 'a JSON object expected'));
+      const auth = header(req, 'authorization');
+      pushStatistics(stateOf(ctx), {
         kind,
-        body: req.body ?? null,
+        body,
         userId: ctx.userOf(req) ?? null,
         hadAuthorization: auth !== undefined,
         headers: {
-          authorization: auth === undefined ? undefined : auth === '' ? '' : '<token>',
+          authorization: maskToken(auth),
           channel: header(req, 'channel'),
           'device-type': header(req, 'device-type'),
         },
@@ -184,8 +229,9 @@ export const commonModule: StandinModule = async (api, ctx) => {
   }
 };
 
+/** The request's headers as the test-control records keep them: tokens masked. */
 function flatHeaders(req: FastifyRequest): Record<string, string | undefined> {
-  return Object.fromEntries(Object.keys(req.headers).map((k) => [k, header(req, k)]));
+  return Object.fromEntries(Object.keys(req.headers).map((k) => [k, SECRET_HEADERS.has(k) ? maskToken(header(req, k)) : header(req, k)]));
 }
 
 function header(req: FastifyRequest, name: string): string | undefined {
@@ -207,6 +253,7 @@ export async function commonRootModule(root: FastifyInstance, ctxArg?: StandinCo
     if (!picture) return reply.code(404).type('text/plain').send('Not found');
     return reply
       .type(picture.mimetype)
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'no-store')
       .header('content-disposition', `inline; filename="${encodeURIComponent(picture.fileName)}"`)
       .send(picture.bytes);

@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useInjectedStandin } from './testServer';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  app = await buildServer();
-});
-afterEach(async () => {
-  await app.close();
-  vi.restoreAllMocks();
-});
-
-type Reply = { code: number; message: string; data: Record<string, unknown> | null };
-const get = async (url: string, token?: string) =>
-  (await app.inject({ method: 'GET', url, headers: token ? { authorization: token } : {} })).json() as Reply;
-const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json() as Reply;
+const standin = useInjectedStandin();
+const { get, post } = standin;
 
 async function sendCode(mobile: string): Promise<string> {
   expect((await get(`/api/common/sendMessage?mobile=${mobile}`)).code).toBe(0);
@@ -73,9 +60,9 @@ describe('password and one-click login', () => {
 
   it('exchanges a carrier token once, for the number the carrier knows', async () => {
     await post('/__test/number-auth', { outcome: 'page', mobile: '13700000000' });
-    const session = (await app.inject({ method: 'GET', url: '/number-auth/session' })).json();
+    const session = (await standin.app.inject({ method: 'GET', url: '/number-auth/session' })).json();
     expect(session).toMatchObject({ outcome: 'page', maskedNumber: '137****0000' });
-    const { token } = (await app.inject({ method: 'POST', url: '/number-auth/token' })).json() as { token: string };
+    const { token } = (await standin.app.inject({ method: 'POST', url: '/number-auth/token' })).json() as { token: string };
     const r = await post('/api/customer/login/login', { token, platform: 'android', channel: 'common' });
     expect(r.code).toBe(0);
     expect((await get('/api/customer/user/info', String(r.data?.value))).data).toMatchObject({ mobile: '13700000000', sex: 0 });

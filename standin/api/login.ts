@@ -10,6 +10,9 @@ import { fail, ok } from '../envelope';
  * hands out one-time carrier tokens for it).
  */
 
+/** The largest sign-in request: a phone number, a code or password and a few device values. */
+export const LOGIN_BODY_LIMIT = 4 * 1024;
+
 /** How long an SMS code can be used. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 
@@ -55,6 +58,23 @@ function maskMobile(m: string): string {
   return m.length === 11 ? `${m.slice(0, 3)}****${m.slice(7)}` : m;
 }
 
+/**
+ * Checks the code sent to the number and uses it up when it fits. Gives the
+ * reason of a refusal (no code sent, expired, wrong), or undefined when it fits.
+ */
+export function takeSmsCode(ctx: StandinContext, mobile: string, code: string): string | undefined {
+  const codes = stateOf(ctx).smsCodes;
+  const sent = codes.get(mobile);
+  if (!sent) return '请先获取验证码';
+  if (Date.now() > sent.expiresAt) {
+    codes.delete(mobile);
+    return '验证码已过期，请重新获取';
+  }
+  if (code !== sent.code) return '验证码错误';
+  codes.delete(mobile);
+  return undefined;
+}
+
 /** A new login token for the user; every later request carries it in "authorization". */
 function issueLogin(ctx: StandinContext, user: SeedUser) {
   const token = randomBytes(24).toString('hex');
@@ -73,24 +93,17 @@ export function loginModule(api: FastifyInstance, ctx: StandinContext): void {
     return ok(null, '发送成功');
   });
 
-  api.post('/customer/login/mobile', async (req) => {
+  api.post('/customer/login/mobile', { bodyLimit: LOGIN_BODY_LIMIT }, async (req) => {
     const b = bodyOf(req.body);
     const mobile = text(b.mobile);
     const code = text(b.code);
     if (!isMobile(mobile)) return fail(400, '手机号格式不正确');
-    const codes = stateOf(ctx).smsCodes;
-    const sent = codes.get(mobile);
-    if (!sent) return fail(400, '请先获取验证码');
-    if (Date.now() > sent.expiresAt) {
-      codes.delete(mobile);
-      return fail(400, '验证码已过期，请重新获取');
-    }
-    if (code !== sent.code) return fail(400, '验证码错误');
-    codes.delete(mobile);
+    const refused = takeSmsCode(ctx, mobile, code);
+    if (refused) return fail(400, refused);
     return issueLogin(ctx, userForMobile(ctx.data, mobile));
   });
 
-  api.post('/customer/login/password', async (req) => {
+  api.post('/customer/login/password', { bodyLimit: LOGIN_BODY_LIMIT }, async (req) => {
     const b = bodyOf(req.body);
     const mobile = text(b.mobile);
     const password = text(b.password);
@@ -99,7 +112,7 @@ export function loginModule(api: FastifyInstance, ctx: StandinContext): void {
     return issueLogin(ctx, user);
   });
 
-  api.post('/customer/login/login', async (req) => {
+  api.post('/customer/login/login', { bodyLimit: LOGIN_BODY_LIMIT }, async (req) => {
     const token = text(bodyOf(req.body).token);
     const tokens = stateOf(ctx).carrierTokens;
     const mobile = tokens.get(token);

@@ -93,6 +93,15 @@ describe('profile edit', () => {
     expect(stored.city).toBeUndefined();
   });
 
+  it('counts a nickname in characters as a user sees them', async () => {
+    const token = await session('13900000003');
+    const name = '123456789🇨🇳';
+    expect((await call('POST', '/api/customer/user/edit', { nickname: name }, token)).code).toBe(0);
+    const stored = (await call('GET', '/__test/profile/user?mobile=13900000003')).data as Record<string, unknown>;
+    expect(stored.nick_name).toBe(name);
+    expect((await call('POST', '/api/customer/user/edit', { nickname: `${name}👍` }, token)).code).toBe(400);
+  });
+
   it('identifies the user by the token only', async () => {
     expect((await call('POST', '/api/customer/user/edit', { city: '上海市' })).code).toBe(403);
     expect((await call('POST', '/api/customer/user/edit', { city: '上海市' }, 'forged')).code).toBe(403);

@@ -4,6 +4,15 @@ import type { StandinContext } from '../server';
 import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as a user sees them: an emoji or a flag counts once, as the app counts them. */
+function userPerceivedLength(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n++;
+  return n;
+}
+
 /**
  * The profile edits a user makes of the own record, and the tags offered for
  * each sex. Only the fields a user may change are taken; the caller is the
@@ -16,6 +25,24 @@ export const MALE_TAGS = ['阳光', '幽默', '成熟', '稳重', '运动', '健
 const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 const isText = (v: unknown): v is string => typeof v === 'string';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The largest profile edit a request may carry. */
+export const PROFILE_BODY_LIMIT = 16 * 1024;
+/** The longest address the profile keeps. */
+export const MAX_URL_LENGTH = 2048;
+/** The longest value of each text field, in characters. */
+export const TEXT_FIELD_LIMITS = { wechat: 64, city: 64, province: 64, job: 64, tags: 512 } as const;
+
+/** An http or https address of a sane length. */
+export function isWebAddress(v: unknown): v is string {
+  if (typeof v !== 'string' || v.length > MAX_URL_LENGTH) return false;
+  try {
+    const url = new URL(v);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
 
 /** A whole number from a number or a numeric text; "" clears (0); undefined when not a number. */
 function wholeNumber(v: unknown, min: number, max: number): number | undefined {
@@ -37,12 +64,13 @@ export function editsOf(body: Record<string, unknown>): { changes: Change[] } | 
   }
   if (has('nickname')) {
     const name = body.nickname;
-    if (!isText(name) || name.trim() === '' || [...name].length > 10) return { error: '昵称不正确' };
+    if (!isText(name) || name.trim() === '' || userPerceivedLength(name) > 10 || name.length > 200) return { error: '昵称不正确' };
     changes.push((u) => (u.nick_name = name));
   }
   if (has('avatar_url')) {
     const url = body.avatar_url;
-    if (!isText(url)) return { error: '头像不正确' };
+    // "" clears the picture; anything else must be a web address.
+    if (url !== '' && !isWebAddress(url)) return { error: '头像不正确' };
     changes.push((u) => (u.avatar = url));
   }
   if (has('avatar_id')) {
@@ -67,7 +95,7 @@ export function editsOf(body: Record<string, unknown>): { changes: Change[] } | 
   for (const key of ['wechat', 'city', 'province', 'tags', 'job'] as const) {
     if (!has(key)) continue;
     const v = body[key];
-    if (!isText(v)) return { error: '资料格式不正确' };
+    if (!isText(v) || [...v].length > TEXT_FIELD_LIMITS[key]) return { error: '资料格式不正确' };
     changes.push((u) => (u[key] = v));
   }
   return { changes };
@@ -78,7 +106,7 @@ function userOfRequest(ctx: StandinContext, id: number | undefined): SeedUser | 
 }
 
 export function profileModule(api: FastifyInstance, ctx: StandinContext): void {
-  api.post('/customer/user/edit', async (req) => {
+  api.post('/customer/user/edit', { bodyLimit: PROFILE_BODY_LIMIT }, async (req) => {
     const user = userOfRequest(ctx, ctx.userOf(req));
     if (!user) return fail(403, '登录已失效，请重新登录');
     const edits = editsOf(bodyOf(req.body));

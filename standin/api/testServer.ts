@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { commonRootModule, type ReplyOverride } from './common';
@@ -42,5 +43,44 @@ export async function startStandin(): Promise<RunningStandin> {
       return body.data;
     },
     close: () => app.close(),
+  };
+}
+
+export type InjectedReply = { code: number; message: string; data: Record<string, unknown> | null };
+
+export interface InjectedStandin {
+  /** The server of the running test (a new one for each test). */
+  readonly app: FastifyInstance;
+  get(url: string, token?: string): Promise<InjectedReply>;
+  post(url: string, payload: unknown, token?: string): Promise<InjectedReply>;
+}
+
+/**
+ * A fresh stand-in server for each test of the file, asked without a port
+ * (its log kept quiet), with GET and POST helpers that decode the envelope.
+ */
+export function useInjectedStandin(): InjectedStandin {
+  let app: FastifyInstance | undefined;
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    app = await buildServer();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    vi.restoreAllMocks();
+  });
+  const current = () => {
+    if (!app) throw new Error('the stand-in server runs only inside a test');
+    return app;
+  };
+  const headers = (token?: string) => (token ? { authorization: token } : {});
+  return {
+    get app() {
+      return current();
+    },
+    get: async (url, token) => (await current().inject({ method: 'GET', url, headers: headers(token) })).json() as InjectedReply,
+    post: async (url, payload, token) =>
+      (await current().inject({ method: 'POST', url, payload: payload as object, headers: headers(token) })).json() as InjectedReply,
   };
 }

@@ -3,6 +3,7 @@ import type { StandinContext } from '../server';
 import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { imAccountFor } from '../im';
+import { goldOf, isMemberNow, memberExpireText, rewardFenOf, yuanText } from './walletRecord';
 
 /** The own user record as "/customer/user/info" answers it. */
 export function userRecord(u: SeedUser): Record<string, unknown> {
@@ -21,10 +22,11 @@ export function userRecord(u: SeedUser): Record<string, unknown> {
     job: u.job ?? '',
     tags: u.tags ?? '',
     status: 1,
-    is_member: 0,
-    gold: 0,
+    is_member: isMemberNow(u) ? 1 : 0,
+    member_expire_time: memberExpireText(u),
+    gold: goldOf(u),
     balance: '0.00',
-    reward: '0.00',
+    reward: yuanText(rewardFenOf(u)),
     follow_num: 0,
     followed_num: 0,
     im_user_name: `tv${u.id}`,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../server';
 import type { SeedData } from '../seed';
 import { fail, ok } from '../envelope';
+import { isWebAddress } from './profile';
 
 /** What the version log answers: no update, an optional one or a forced one, and the review flag. */
 export interface VersionScenario {
@@ -70,7 +71,10 @@ export function versionTestModule(root: FastifyInstance, ctx: StandinContext): v
     }
     if (body.review !== undefined) s.review = body.review === true;
     if (typeof body.content === 'string') s.content = body.content;
-    if (typeof body.url === 'string') s.url = body.url;
+    if (body.url !== undefined) {
+      if (!isWebAddress(body.url)) return fail(400, 'url must be an http or https address');
+      s.url = body.url;
+    }
     return ok({ ...s });
   });
 }

@@ -4,8 +4,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { StandinContext } from '../server';
 import { ok, fail } from '../envelope';
 import { rotateToken, stateOf, SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID, imAccountFor, type Connection, type ImState } from './state';
-import { deliver, handleImOp, ImErrCode, ImOpError, signOff } from './service';
-import { detachPush, handlePushOp, sendPushPayload, sendSilentPush, type SilentPushType } from '../push';
+import { connectionLost, deliver, handleImOp, ImErrCode, ImOpError, isOverdue, signOff } from './service';
+import { aliasReport, detachPush, handlePushOp, sendPushPayload, sendSilentPush, type SilentPushType } from '../push';
 
 export { imAccountFor, SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID } from './state';
 export { sendSilentPush } from '../push';
@@ -22,6 +22,33 @@ const PICTURE_TYPES: Record<string, string> = {
   'image/heic': 'heic',
   'image/heif': 'heif',
 };
+
+/**
+ * Origins whose pages may open the IM socket besides the service's own:
+ * the app's web view on a device, and any named in IM_ALLOWED_ORIGINS
+ * (comma-separated). Native clients send no Origin and are let in.
+ */
+const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+function allowedOrigins(): Set<string> {
+  const extra = (process.env.IM_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
+  return new Set([...APP_ORIGINS, ...extra]);
+}
+
+/** True for a socket opened by the app: no Origin, the service's own origin, or one allowed above. */
+export function isAllowedOrigin(origin: string | undefined, host: string | undefined, allowed = allowedOrigins()): boolean {
+  if (origin === undefined) return true;
+  if (allowed.has(origin)) return true;
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && host !== undefined && u.host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/** How often the service looks for dead links, and how long a silent socket is kept. */
+export const imLinkTiming = { sweepMs: 1000, idleMs: 120_000 };
 
 /** An app user id (number or numeric text) or an IM user id, as the test routes take them. */
 function imUserIdOf(ctx: StandinContext, who: unknown): string | undefined {
@@ -59,6 +86,16 @@ export function sendImMessageAs(
   return { ...deliver(ctx, s, sender, receiver, message, false, { title: 'New message', desc }) };
 }
 
+/** Ends a user's connections at once, as a lost network would (no kick event); the number ended. */
+function dropLinks(s: ImState, imUserId: string): number {
+  const conns = [...(s.connections.get(imUserId) ?? [])];
+  for (const c of conns) c.drop?.();
+  return conns.length;
+}
+
+/** Tests: connections of a user that stop writing anything, as a link that dies silently. */
+const stalled = new WeakSet<Connection>();
+
 function kick(s: ImState, imUserId: string, reason: 'kicked' | 'expired' | 'invalid'): number {
   const conns = [...(s.connections.get(imUserId) ?? [])];
   for (const c of conns) {
@@ -74,13 +111,32 @@ export async function registerImStandin(app: FastifyInstance, ctx: StandinContex
   await app.register(async (im) => {
     if (!im.hasDecorator('websocketServer')) await im.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
 
-    im.get('/im/ws', { websocket: true }, (socket) => {
+    const preValidation = async (req: FastifyRequest, reply: FastifyReply) => {
+      const origin = req.headers.origin;
+      if (!isAllowedOrigin(typeof origin === 'string' ? origin : undefined, req.headers.host)) {
+        return reply.code(403).send(fail(403, 'origin not allowed'));
+      }
+    };
+    im.get('/im/ws', { websocket: true, preValidation }, (socket) => {
+      const write = (frame: unknown) => {
+        if (socket.readyState === 1 && !stalled.has(conn)) socket.send(JSON.stringify(frame));
+      };
       const conn: Connection = {
-        send(event, data) {
-          if (socket.readyState === 1) socket.send(JSON.stringify({ event, data }));
+        send(event, data, meta) {
+          write({ event, data, ...meta });
+        },
+        drop() {
+          socket.terminate();
         },
       };
+      let lastHeard = Date.now();
+      // A link that swallows messages (no acknowledgement) or says nothing at all is ended.
+      const sweep = setInterval(() => {
+        if (isOverdue(conn) || Date.now() - lastHeard > imLinkTiming.idleMs) socket.terminate();
+      }, imLinkTiming.sweepMs);
+      sweep.unref?.();
       socket.on('message', (raw: Buffer) => {
+        lastHeard = Date.now();
         let frame: { id?: unknown; op?: unknown; args?: unknown };
         try {
           frame = JSON.parse(raw.toString('utf8')) as typeof frame;
@@ -89,6 +145,11 @@ export async function registerImStandin(app: FastifyInstance, ctx: StandinContex
         }
         if (typeof frame !== 'object' || frame === null || typeof frame.id !== 'number' || typeof frame.op !== 'string') return;
         const id = frame.id;
+        // The heartbeat of the device: answered before and after login alike.
+        if (frame.op === 'ping') {
+          write({ id, ok: true, data: 'pong' });
+          return;
+        }
         const dot = frame.op.indexOf('.');
         const ns = frame.op.slice(0, dot);
         const op = frame.op.slice(dot + 1);
@@ -96,16 +157,17 @@ export async function registerImStandin(app: FastifyInstance, ctx: StandinContex
           const result =
             ns === 'im' ? handleImOp(ctx, conn, op, frame.args) : ns === 'push' ? handlePushOp(ctx, conn, op, frame.args) : undefined;
           if (!result) throw new ImOpError(ImErrCode.args, 'unknown operation');
-          if (socket.readyState === 1) socket.send(JSON.stringify({ id, ok: true, data: result.data ?? null }));
+          write({ id, ok: true, data: result.data ?? null });
           result.after?.();
         } catch (e) {
           const errCode = e instanceof ImOpError ? e.errCode : ImErrCode.server;
           const errMsg = e instanceof ImOpError ? e.message : 'internal error';
-          if (socket.readyState === 1) socket.send(JSON.stringify({ id, ok: false, errCode, errMsg }));
+          write({ id, ok: false, errCode, errMsg });
         }
       });
       socket.on('close', () => {
-        signOff(conn);
+        clearInterval(sweep);
+        connectionLost(ctx, conn);
         detachPush(ctx, conn);
       });
     });
@@ -165,6 +227,33 @@ export async function registerImStandin(app: FastifyInstance, ctx: StandinContex
       if (!imUserId) return reply.code(404).send(fail(404, 'no such user'));
       const reason = b.reason === 'expired' || b.reason === 'invalid' ? b.reason : 'kicked';
       return ok({ devices: kick(stateOf(ctx), imUserId, reason) });
+    });
+    // A user's links die: "drop" ends them at once (a lost network), "stall" makes the
+    // service stop writing to them without closing (a link that dies silently).
+    im.post('/__test/im/drop', async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = testBody(req);
+      const imUserId = imUserIdOf(ctx, b.userId ?? b.imUserId);
+      if (!imUserId) return reply.code(404).send(fail(404, 'no such user'));
+      return ok({ devices: dropLinks(stateOf(ctx), imUserId) });
+    });
+    im.post('/__test/im/stall', async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = testBody(req);
+      const imUserId = imUserIdOf(ctx, b.userId ?? b.imUserId);
+      if (!imUserId) return reply.code(404).send(fail(404, 'no such user'));
+      const conns = [...(stateOf(ctx).connections.get(imUserId) ?? [])];
+      for (const c of conns) stalled.add(c);
+      return ok({ devices: conns.length });
+    });
+    im.get('/__test/im/links', async (req: FastifyRequest<{ Querystring: { userId?: string } }>, reply: FastifyReply) => {
+      const imUserId = imUserIdOf(ctx, req.query.userId);
+      if (!imUserId) return reply.code(404).send(fail(404, 'no such user'));
+      const conns = [...(stateOf(ctx).connections.get(imUserId) ?? [])];
+      return ok({ devices: conns.length, stalled: conns.filter((c) => stalled.has(c)).length, unacked: conns.reduce((n, c) => n + (c.unacked?.size ?? 0), 0) });
+    });
+    im.get('/__test/push/alias', async (req: FastifyRequest<{ Querystring: { userId?: string } }>, reply: FastifyReply) => {
+      const imUserId = imUserIdOf(ctx, req.query.userId);
+      if (!imUserId) return reply.code(404).send(fail(404, 'no such user'));
+      return ok(aliasReport(ctx, imUserId));
     });
     im.get('/__test/im/offline-pushes', async () => ok(stateOf(ctx).offlinePushes));
     im.post('/__test/push/silent', async (req: FastifyRequest, reply: FastifyReply) => {

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import type { StandinContext } from '../server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocketNode from 'ws';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type StandinContext } from '../server';
 import { createSeed } from '../seed';
-import { handleImOp, ImErrCode } from './service';
-import { imAccountFor, stateOf, type Connection } from './state';
+import { connectionLost, handleImOp, ImErrCode, imDelivery, isOverdue } from './service';
+import { conversationIdOf, imAccountFor, stateOf, type Connection } from './state';
 import { handlePushOp, sendSilentPush } from '../push';
+import { isAllowedOrigin } from './index';
 
 function makeCtx(extraUsers = 0): StandinContext {
   const data = createSeed();
@@ -13,12 +16,12 @@ function makeCtx(extraUsers = 0): StandinContext {
 }
 
 interface Device extends Connection {
-  events: { event: string; data: unknown }[];
+  events: { event: string; data: unknown; meta?: Record<string, unknown> }[];
 }
 
 function device(): Device {
   const events: Device['events'] = [];
-  return { events, send: (event, data) => void events.push({ event, data }) };
+  return { events, send: (event, data, meta) => void events.push({ event, data, meta }) };
 }
 
 function login(ctx: StandinContext, userId: number): Device {
@@ -150,5 +153,226 @@ describe('the push service', () => {
     expect(JSON.parse(payload.payload)).toMatchObject({ type: 'follow' });
     handlePushOp(ctx, d, 'unbindAlias', { alias: 'tv10001', sn: 's', isSelf: true });
     expect(sendSilentPush(ctx, 10001, 'follow')).toBe(0);
+  });
+});
+
+type Msg = { clientMsgID: string; seq: number; sendID: string; textElem?: { content: string }; createTime: number; sendTime: number };
+type SyncAnswer = { epoch: string; seqs: Record<string, number>; messages: { conversationID: string; message: Msg }[]; isEnd: boolean; reset: boolean };
+
+const texts = (list: { message: Msg }[]) => list.map((m) => m.message.textElem?.content);
+const newMessages = (d: Device) => d.events.filter((e) => e.event === 'im.newMessage');
+
+describe('delivery that survives a dying link', () => {
+  it('numbers the messages of each conversation 1, 2, 3 … on their own, and hands each over with its conversation and number', () => {
+    const ctx = makeCtx();
+    const a = login(ctx, 10001);
+    const b = login(ctx, 10002);
+    const c = login(ctx, 10003);
+    const seqs = [send(ctx, a, 10002, 'a1'), send(ctx, c, 10002, 'c1'), send(ctx, b, 10001, 'b1'), send(ctx, a, 10002, 'a2')].map((m) => m.seq);
+    expect(seqs).toEqual([1, 1, 2, 3]);
+    const conv = (op(ctx, b, 'getOneConversation', { sourceID: 'tv10001', sessionType: 1 }) as { conversationID: string }).conversationID;
+    expect(newMessages(b).map((e) => [e.meta?.conversationID === conv, e.meta?.seq])).toEqual([
+      [true, 1],
+      [false, 1],
+      [true, 3],
+    ]);
+  });
+
+  it('stamps the send time itself and keeps a creation time only when it is plausible', () => {
+    const ctx = makeCtx();
+    const a = login(ctx, 10001);
+    const before = Date.now();
+    const cases = [
+      [Date.now() + 3600_000, 'ahead of the clock'],
+      [1, 'decades old'],
+      [Number.NaN, 'not a number'],
+    ] as const;
+    for (const [createTime] of cases) {
+      const m = send(ctx, a, 10002, 'x', { createTime, sendTime: 1 }) as unknown as Msg;
+      expect(m.sendTime).toBeGreaterThanOrEqual(before);
+      expect(m.createTime).toBeGreaterThanOrEqual(before);
+    }
+    const plausible = before - 5000;
+    expect((send(ctx, a, 10002, 'y', { createTime: plausible, sendTime: 1 }) as unknown as Msg).createTime).toBe(plausible);
+  });
+
+  it('finds a link dead when a message waits for its acknowledgement too long; an acknowledged one does not', () => {
+    const ctx = makeCtx();
+    const a = login(ctx, 10001);
+    const b = login(ctx, 10002);
+    send(ctx, a, 10002, 'one');
+    send(ctx, a, 10002, 'two');
+    const later = Date.now() + imDelivery.ackTimeoutMs + 1;
+    expect(isOverdue(b, later)).toBe(true);
+    const conv = newMessages(b)[0]!.meta!.conversationID as string;
+    op(ctx, b, 'ack', { acks: [{ conversationID: conv, seq: 1 }] });
+    expect(isOverdue(b, later)).toBe(true);
+    op(ctx, b, 'ack', { acks: [{ conversationID: conv, seq: 2 }] });
+    expect(isOverdue(b, later)).toBe(false);
+    expect(() => op(ctx, b, 'ack', { acks: 'all' })).toThrow(expect.objectContaining({ errCode: ImErrCode.args }));
+  });
+
+  it.each([
+    ['nothing acknowledged, no other device', false, false, ['one', 'two']],
+    ['everything acknowledged', true, false, []],
+    ['another device still connected', false, true, []],
+  ])('a lost link with %s sends the offline pushes of what it swallowed: %j', (_what, acked, otherDevice, pushed) => {
+    const ctx = makeCtx();
+    const a = login(ctx, 10001);
+    const b = login(ctx, 10002);
+    if (otherDevice) login(ctx, 10002);
+    handleImOp(ctx, a, 'send', { message: { clientMsgID: 'p1', contentType: 101, textElem: { content: 'one' } }, userID: 'tv10002', offlinePushInfo: { title: 'New message', desc: 'one' } });
+    handleImOp(ctx, a, 'send', { message: { clientMsgID: 'p2', contentType: 101, textElem: { content: 'two' } }, userID: 'tv10002', offlinePushInfo: { title: 'New message', desc: 'two' } });
+    if (acked) op(ctx, b, 'ack', { acks: [{ conversationID: newMessages(b)[0]!.meta!.conversationID, seq: 2 }] });
+    connectionLost(ctx, b);
+    expect(stateOf(ctx).offlinePushes.map((p) => p.desc)).toEqual(pushed);
+    // The history keeps them either way.
+    expect(stateOf(ctx).pairs.values().next().value).toHaveLength(2);
+  });
+
+  it('catches a device up from the last numbers it saw: the partners\' messages only, oldest first, none twice', () => {
+    const ctx = makeCtx();
+    const me = login(ctx, 10001);
+    const chen = login(ctx, 10002);
+    const zhou = login(ctx, 10003);
+    send(ctx, chen, 10001, 'old');
+    // A first login learns where to count from, and gets no history.
+    const first = op(ctx, me, 'sync', { epoch: null, seqs: null }) as SyncAnswer;
+    expect(first).toMatchObject({ reset: true, messages: [] });
+    const [convChen] = Object.keys(first.seqs);
+    expect(first.seqs).toEqual({ [convChen!]: 1 });
+    expect(op(ctx, me, 'login', { userID: 'tv10001', token: imAccountFor(ctx, 10001)!.token })).toMatchObject({ epoch: first.epoch });
+
+    send(ctx, chen, 10001, 'c2');
+    send(ctx, me, 10002, 'mine');
+    send(ctx, zhou, 10001, 'z1');
+    send(ctx, chen, 10001, 'c4');
+    const missed = op(ctx, me, 'sync', { epoch: first.epoch, seqs: first.seqs }) as SyncAnswer;
+    expect([missed.reset, missed.isEnd, texts(missed.messages)]).toEqual([false, true, ['c2', 'z1', 'c4']]);
+    // Had up to the last number, own message included.
+    expect(Object.values(missed.seqs).sort()).toEqual([1, 4]);
+    // The catch-up's messages wait for their acknowledgement like any other.
+    expect(isOverdue(me, Date.now() + imDelivery.ackTimeoutMs + 1)).toBe(true);
+
+    const seen = { ...first.seqs, [convChen!]: 4 };
+    expect(texts((op(ctx, me, 'sync', { epoch: first.epoch, seqs: seen }) as SyncAnswer).messages)).toEqual(['z1']);
+    // Numbers of other records (the service was reset) count for nothing: start again from the last numbers.
+    expect(op(ctx, me, 'sync', { epoch: 'elsewhere', seqs: seen })).toMatchObject({ reset: true, messages: [] });
+    expect(() => op(ctx, device(), 'sync', {})).toThrow(expect.objectContaining({ errCode: ImErrCode.notLoggedIn }));
+  });
+
+  it('pages a long catch-up, and leaves out a blocked partner and what the owner cleared', () => {
+    const ctx = makeCtx();
+    const me = login(ctx, 10001);
+    const chen = login(ctx, 10002);
+    const zhou = login(ctx, 10003);
+    const { epoch, seqs } = op(ctx, me, 'sync', { seqs: null }) as SyncAnswer;
+    for (let i = 1; i <= 5; i++) send(ctx, chen, 10001, `c${i}`);
+    send(ctx, zhou, 10001, 'z1');
+    const page = imDelivery.syncPage;
+    imDelivery.syncPage = 4;
+    try {
+      const one = op(ctx, me, 'sync', { epoch, seqs }) as SyncAnswer;
+      expect([texts(one.messages), one.isEnd]).toEqual([['c1', 'c2', 'c3', 'c4'], false]);
+      const convChen = one.messages[0]!.conversationID;
+      // Had: Chen's up to the page end, none of Zhou's.
+      expect(Object.entries(one.seqs).sort()).toEqual(Object.entries({ [convChen]: 4, [conversationIdOf('tv10001', 'tv10003')]: 0 }).sort());
+      const two = op(ctx, me, 'sync', { epoch, seqs: one.seqs }) as SyncAnswer;
+      expect([texts(two.messages), two.isEnd]).toEqual([['c5', 'z1'], true]);
+
+      op(ctx, me, 'setConversation', { conversationID: convChen, req: { recvMsgOpt: 1 } });
+      const convZhou = two.messages[1]!.conversationID;
+      op(ctx, me, 'clearConversationAndDeleteAllMsg', { conversationID: convZhou });
+      expect((op(ctx, me, 'sync', { epoch, seqs: {} }) as SyncAnswer).messages).toEqual([]);
+    } finally {
+      imDelivery.syncPage = page;
+    }
+  });
+});
+
+describe('push client ids', () => {
+  it('are handed to signed-in connections only', () => {
+    const ctx = makeCtx();
+    expect(() => handlePushOp(ctx, device(), 'register', {})).toThrow(expect.objectContaining({ errCode: ImErrCode.notLoggedIn }));
+    expect(stateOf(ctx).push.clients.size).toBe(0);
+  });
+
+  it('cannot be taken over by another user: the victim keeps its silent pushes; its own user claims it again', () => {
+    const ctx = makeCtx();
+    const victim = login(ctx, 10001);
+    const { cid } = handlePushOp(ctx, victim, 'register', {}).data as { cid: string };
+    handlePushOp(ctx, victim, 'bindAlias', { alias: 'tv10001', sn: 's' });
+
+    const thief = login(ctx, 10002);
+    const taken = handlePushOp(ctx, thief, 'register', { cid }).data as { cid: string };
+    expect(taken.cid).not.toBe(cid);
+    expect(sendSilentPush(ctx, 10001, 'follow')).toBe(1);
+    expect(victim.events.filter((e) => e.event === 'push.payload')).toHaveLength(1);
+    expect(thief.events.filter((e) => e.event === 'push.payload')).toHaveLength(0);
+
+    // The victim's own device on a new connection keeps its id and its alias.
+    const again = login(ctx, 10001);
+    expect((handlePushOp(ctx, again, 'register', { cid }).data as { cid: string }).cid).toBe(cid);
+    sendSilentPush(ctx, 10001, 'like');
+    expect(again.events.filter((e) => e.event === 'push.payload')).toHaveLength(1);
+  });
+});
+
+describe('the IM socket', () => {
+  let app: FastifyInstance;
+  let wsUrl: string;
+  let host: string;
+
+  beforeAll(async () => {
+    app = await buildServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = app.server.address();
+    host = `127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    wsUrl = `ws://${host}/im/ws`;
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  /** Opens the socket with an Origin (or none); the HTTP status of a refusal, or "open". */
+  function open(origin: string | undefined): Promise<string | number> {
+    return new Promise((resolve) => {
+      const ws = new WebSocketNode(wsUrl, origin === undefined ? {} : { origin });
+      ws.on('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on('error', () => resolve('error'));
+    });
+  }
+
+  it.each([
+    ['no Origin (a native client)', undefined, 'open'],
+    ['the service\'s own origin', 'own', 'open'],
+    ['the app on a device', 'https://localhost', 'open'],
+    ['the iOS web view', 'capacitor://localhost', 'open'],
+    ['another site', 'https://evil.example', 403],
+    ['a plain local web page', 'http://localhost', 403],
+    ['a look-alike of the own host', 'http://127.0.0.1.evil.example', 403],
+    ['a page of a file', 'null', 403],
+  ])('with %s: %s', async (_what, origin, expected) => {
+    expect(await open(origin === 'own' ? `http://${host}` : origin)).toBe(expected);
+  });
+
+  it('answers the heartbeat before and after login', async () => {
+    const ws = new WebSocketNode(wsUrl);
+    await new Promise((r) => ws.on('open', r));
+    const answer = new Promise<unknown>((r) => ws.on('message', (raw) => r(JSON.parse(String(raw)))));
+    ws.send(JSON.stringify({ id: 7, op: 'ping' }));
+    expect(await answer).toEqual({ id: 7, ok: true, data: 'pong' });
+    ws.close();
+  });
+
+  it('checks an Origin against the host, with extra origins from the setting', () => {
+    expect(isAllowedOrigin('http://app.example:8080', 'app.example:8080')).toBe(true);
+    expect(isAllowedOrigin('http://app.example:8081', 'app.example:8080')).toBe(false);
+    expect(isAllowedOrigin('https://web.example', 'api.example', new Set(['https://web.example']))).toBe(true);
+    expect(isAllowedOrigin('not a url', 'api.example')).toBe(false);
   });
 });

@@ -6,7 +6,9 @@ import {
   emit,
   ensureConversation,
   findConversation,
+  handOver,
   isOnline,
+  lastSeq,
   profileOf,
   stateOf,
   unreadTotal,
@@ -41,6 +43,12 @@ export interface OpResult {
   /** Runs once the reply has been sent (events that follow it). */
   after?: () => void;
 }
+
+/** How long a device may take to acknowledge a message before its link counts as dead, and the size of a catch-up page. */
+export const imDelivery = { ackTimeoutMs: 10_000, syncPage: 200 };
+
+/** A client's creation time is kept only when it is plausible: not ahead of the service's clock, not older than this. */
+const MAX_CREATE_AGE_MS = 7 * 24 * 3600 * 1000;
 
 const MAX_TEXT = 5000;
 const MAX_CUSTOM = 8192;
@@ -78,6 +86,10 @@ function isPictureUrl(u: string): boolean {
   }
 }
 
+function arrivalOf(s: ImState, m: unknown): number {
+  return m ? (s.arrival.get(m as ImMessage) ?? 0) : 0;
+}
+
 function ownConversation(s: ImState, owner: string, args: Args): OwnerConversation {
   const c = findConversation(s, owner, str(args, 'conversationID'));
   if (!c) throw new ImOpError(ImErrCode.notFound, 'conversation not found');
@@ -96,8 +108,10 @@ function buildMessage(ctx: StandinContext, s: ImState, sender: string, receiver:
   const contentType = input.contentType;
   const account = s.accounts.get(sender)!;
   const profile = profileOf(ctx, account);
+  // The send time is the service's own; the device's clock only gives a plausible creation time.
   const now = Date.now();
-  const created = typeof input.createTime === 'number' && Number.isFinite(input.createTime) ? input.createTime : now;
+  const asked = input.createTime;
+  const created = typeof asked === 'number' && Number.isFinite(asked) && asked <= now && asked >= now - MAX_CREATE_AGE_MS ? Math.trunc(asked) : now;
   const base: ImMessage = {
     clientMsgID,
     serverMsgID: randomUUID().replace(/-/g, ''),
@@ -168,9 +182,11 @@ export function deliver(ctx: StandinContext, s: ImState, sender: string, receive
     throw new ImOpError(ImErrCode.args, 'clientMsgID is taken');
   }
   const msg = buildMessage(ctx, s, sender, receiver, input);
-  msg.seq = ++s.seq;
+  msg.seq = lastSeq(s, conversationID) + 1;
   pair.push(msg);
   s.pairs.set(conversationID, pair);
+  s.arrival.set(msg, ++s.arrivals);
+  if (offlinePush) s.pushTexts.set(msg, offlinePush);
 
   const mine = ensureConversation(s, sender, receiver);
   const mineWasHidden = mine.hidden;
@@ -184,7 +200,7 @@ export function deliver(ctx: StandinContext, s: ImState, sender: string, receive
   theirs.hidden = false;
   theirs.unreadCount += 1;
   if (isOnline(s, receiver)) {
-    emit(s, receiver, 'im.newMessage', msg);
+    for (const conn of s.connections.get(receiver) ?? []) handOver(conn, 'im.newMessage', conversationID, msg);
     announce(ctx, s, receiver, theirs, theirsWasHidden);
   } else if (!isOnlineOnly) {
     const queue = s.offline.get(receiver) ?? [];
@@ -202,10 +218,97 @@ function requireLogin(ctx: StandinContext, conn: Connection): { s: ImState; owne
 }
 
 export function signOff(conn: Connection): void {
+  conn.unacked?.clear();
   if (!conn.imUserId || !conn.state) return;
   conn.state.connections.get(conn.imUserId)?.delete(conn);
   conn.imUserId = undefined;
   conn.state = undefined;
+}
+
+/** True when a message handed to the connection has waited too long for its acknowledgement: the link is dead. */
+export function isOverdue(conn: Connection, now = Date.now()): boolean {
+  for (const u of conn.unacked?.values() ?? []) if (now - u.at > imDelivery.ackTimeoutMs) return true;
+  return false;
+}
+
+/**
+ * A connection's socket has gone. Messages it never acknowledged stay in the
+ * history (the device catches up at its next login); when the user has no
+ * other device left, the offline push those messages would have had is sent.
+ */
+export function connectionLost(ctx: StandinContext, conn: Connection): void {
+  const s = conn.state;
+  const user = conn.imUserId;
+  const unacked = [...(conn.unacked?.values() ?? [])];
+  signOff(conn);
+  if (!s || !user || s !== stateOf(ctx) || isOnline(s, user)) return;
+  unacked.sort((a, b) => (s.arrival.get(a.message) ?? 0) - (s.arrival.get(b.message) ?? 0));
+  for (const u of unacked) {
+    const texts = s.pushTexts.get(u.message);
+    if (texts) s.offlinePushes.push({ imUserId: user, ...texts });
+  }
+}
+
+/** The acknowledgements of a device: every message up to each sequence number it names is had. */
+function acknowledge(conn: Connection, args: Args): void {
+  const acks = args.acks;
+  if (!Array.isArray(acks) || acks.length > 1000) throw new ImOpError(ImErrCode.args, 'acks must be a list');
+  const upTo = new Map<string, number>();
+  for (const a of acks) {
+    const ack = obj(a, 'ack');
+    const id = str(ack, 'conversationID');
+    const seq = int(ack, 'seq', 0, Number.MAX_SAFE_INTEGER);
+    upTo.set(id, Math.max(seq, upTo.get(id) ?? 0));
+  }
+  for (const [key, u] of conn.unacked ?? []) {
+    const seq = upTo.get(u.conversationID);
+    if (seq !== undefined && u.message.seq <= seq) conn.unacked!.delete(key);
+  }
+}
+
+/**
+ * The catch-up of a device: the partners' messages after the numbers it
+ * has had in each conversation, oldest first, a page at a time, with the
+ * numbers the device has had everything up to once it has the page (gaps of
+ * messages not meant for it included). A device that knows no numbers of
+ * these records (a first login, or records made afresh) gets only the
+ * current last numbers to count from.
+ */
+function catchUp(ctx: StandinContext, s: ImState, conn: Connection, owner: string, args: Args): OpResult {
+  const mine = [...(s.convs.get(owner)?.values() ?? [])].filter((c) => lastSeq(s, c.conversationID) > 0);
+  const upTo: Record<string, number> = {};
+  for (const c of mine) upTo[c.conversationID] = lastSeq(s, c.conversationID);
+  const seqs = args.seqs;
+  if (args.epoch !== s.epoch || typeof seqs !== 'object' || seqs === null || Array.isArray(seqs)) {
+    return { data: { epoch: s.epoch, seqs: upTo, messages: [], isEnd: true, reset: true } };
+  }
+  const had = seqs as Args;
+  const missed: { conversationID: string; message: ImMessage; c: OwnerConversation }[] = [];
+  for (const c of mine) {
+    // A blocked partner's messages stay off the device.
+    if (c.recvMsgOpt !== 0) continue;
+    const raw = had[c.conversationID];
+    const after = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? raw : 0;
+    for (const m of visibleMessages(s, c)) {
+      if (m.seq > after && m.sendID === c.peer) missed.push({ conversationID: c.conversationID, message: m, c });
+    }
+  }
+  missed.sort((a, b) => (s.arrival.get(a.message) ?? 0) - (s.arrival.get(b.message) ?? 0));
+  const page = missed.slice(0, imDelivery.syncPage);
+  // A conversation cut off by the page end is had only up to its first message left out.
+  for (const m of missed.slice(page.length)) upTo[m.conversationID] = Math.min(upTo[m.conversationID]!, m.message.seq - 1);
+  const now = Date.now();
+  conn.unacked ??= new Map();
+  for (const m of page) conn.unacked.set(`${m.conversationID}:${m.message.seq}`, { conversationID: m.conversationID, message: m.message, at: now });
+  const touched = [...new Set(page.map((m) => m.c))];
+  return {
+    data: { epoch: s.epoch, seqs: upTo, messages: page.map((m) => ({ conversationID: m.conversationID, message: m.message })), isEnd: page.length === missed.length, reset: false },
+    after: () => {
+      // The conversation events the lost link did not carry.
+      if (touched.length > 0) conn.send('im.conversationChanged', touched.map((c) => conversationRecord(ctx, s, c)));
+      conn.send('im.unreadTotal', unreadTotal(s, owner));
+    },
+  };
 }
 
 /** Runs one IM operation of a connection. */
@@ -230,9 +333,11 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       const queued = s.offline.get(userID) ?? [];
       s.offline.delete(userID);
       return {
-        data: { userID, ...profileOf(ctx, account) },
+        // The epoch tells the device whether the sequence numbers it kept belong to these records.
+        data: { userID, ...profileOf(ctx, account), epoch: s.epoch },
         after: () => {
-          for (const m of queued) conn.send('im.offlineMessage', m);
+          conn.send('im.session', { epoch: s.epoch });
+          for (const m of queued) handOver(conn, 'im.offlineMessage', conversationIdOf(m.sendID, m.recvID), m);
           conn.send('im.unreadTotal', unreadTotal(s, userID));
         },
       };
@@ -244,6 +349,11 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
 
   const { s, owner } = requireLogin(ctx, conn);
   switch (op) {
+    case 'ack':
+      acknowledge(conn, args);
+      return { data: null };
+    case 'sync':
+      return catchUp(ctx, s, conn, owner, args);
     case 'send': {
       if (s.failNext.send) {
         s.failNext.send = false;
@@ -265,7 +375,7 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
           (a, b) =>
             Number(b.isPinned) - Number(a.isPinned) ||
             (b.latestMsgSendTime as number) - (a.latestMsgSendTime as number) ||
-            ((b.latestMsg as ImMessage | undefined)?.seq ?? 0) - ((a.latestMsg as ImMessage | undefined)?.seq ?? 0),
+            arrivalOf(s, b.latestMsg) - arrivalOf(s, a.latestMsg),
         );
       return { data: list.slice(offset, offset + count) };
     }
@@ -326,7 +436,7 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
     case 'deleteConversationAndDeleteAllMsg':
     case 'clearConversationAndDeleteAllMsg': {
       const c = ownConversation(s, owner, args);
-      c.clearedSeq = s.seq;
+      c.clearedSeq = lastSeq(s, c.conversationID);
       c.unreadCount = 0;
       const removed = op === 'deleteConversationAndDeleteAllMsg';
       if (removed) c.hidden = true;

@@ -21,6 +21,7 @@ export interface ImMessage {
   contentType: number;
   status: number;
   isRead: boolean;
+  /** The message's place in its conversation: 1, 2, 3 … with no gaps. */
   seq: number;
   textElem?: { content: string };
   pictureElem?: {
@@ -55,6 +56,14 @@ export interface OwnerConversation {
   deleted: Set<string>;
 }
 
+/** A message handed to a connection and not yet acknowledged by the device. */
+export interface Unacked {
+  conversationID: string;
+  message: ImMessage;
+  /** When it was handed over (milliseconds since the epoch). */
+  at: number;
+}
+
 /** One WebSocket connection of a device. */
 export interface Connection {
   /** The IM user signed in on it, checked against the IM token at login. */
@@ -63,11 +72,18 @@ export interface Connection {
   pushCid?: string;
   /** The records this connection signed in against; a reset makes them stale. */
   state?: ImState;
-  send(event: string, data: unknown): void;
+  /** Messages handed to this connection that its device has not acknowledged, by "conversationID:seq". */
+  unacked?: Map<string, Unacked>;
+  /** Sends an event; `meta` goes into the frame beside the data. */
+  send(event: string, data: unknown, meta?: Record<string, unknown>): void;
+  /** Ends the connection at once (a link found dead); absent where there is no socket. */
+  drop?(): void;
 }
 
 export interface PushClient {
   cid: string;
+  /** The IM user whose signed-in device registered it; only that user may claim it again. */
+  owner: string;
   connection?: Connection;
   badge: number;
 }
@@ -87,8 +103,15 @@ export interface ImState {
   offlinePushes: { imUserId: string; title: string; desc: string }[];
   failNext: { send?: boolean; history?: FailMode };
   files: Map<string, { type: string; body: Buffer }>;
-  seq: number;
-  push: { clients: Map<string, PushClient>; aliases: Map<string, Set<string>> };
+  /** Tells one incarnation of the records from the next: a reset makes the devices' sequence numbers meaningless. */
+  epoch: string;
+  /** The order in which messages arrived over all conversations (ties of the send time). */
+  arrival: WeakMap<ImMessage, number>;
+  arrivals: number;
+  /** The offline-push texts of each message, for a receiver who turns out to be gone. */
+  pushTexts: WeakMap<ImMessage, { title: string; desc: string }>;
+  /** Push clients, the client ids bound to each alias, and the bindings made and refused (aliases, read by tests). */
+  push: { clients: Map<string, PushClient>; aliases: Map<string, Set<string>>; bound: string[]; refused: { alias: string; cid: string }[] };
 }
 
 export const SERVICE_IM_USER_ID = 'tvservice';
@@ -114,8 +137,11 @@ function freshState(): ImState {
     offlinePushes: [],
     failNext: {},
     files: new Map(),
-    seq: 0,
-    push: { clients: new Map(), aliases: new Map() },
+    epoch: randomBytes(8).toString('hex'),
+    arrival: new WeakMap(),
+    arrivals: 0,
+    pushTexts: new WeakMap(),
+    push: { clients: new Map(), aliases: new Map(), bound: [], refused: [] },
   };
 }
 
@@ -215,6 +241,21 @@ export function unreadTotal(s: ImState, owner: string): number {
   let n = 0;
   for (const c of s.convs.get(owner)?.values() ?? []) if (c.recvMsgOpt === 0) n += c.unreadCount;
   return n;
+}
+
+/** The last sequence number of a conversation; 0 before its first message. */
+export function lastSeq(s: ImState, conversationID: string): number {
+  return s.pairs.get(conversationID)?.at(-1)?.seq ?? 0;
+}
+
+/**
+ * Hands a message to one connection and keeps it as unacknowledged until
+ * the device says it has it (the "im.ack" operation).
+ */
+export function handOver(conn: Connection, event: string, conversationID: string, message: ImMessage, now = Date.now()): void {
+  conn.unacked ??= new Map();
+  conn.unacked.set(`${conversationID}:${message.seq}`, { conversationID, message, at: now });
+  conn.send(event, message, { conversationID, seq: message.seq });
 }
 
 /** Sends an event to every connection the user is signed in on; true when there is one. */

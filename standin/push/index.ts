@@ -20,8 +20,12 @@ export function handlePushOp(ctx: StandinContext, conn: Connection, op: string, 
   const args = (typeof rawArgs === 'object' && rawArgs !== null ? rawArgs : {}) as Args;
   const push = stateOf(ctx).push;
   if (op === 'register') {
+    // A client id carries the user's silent pushes: only a signed-in device gets one,
+    // and only the user who registered an id may claim it again (on a new connection).
+    const user = conn.imUserId;
+    if (!user || conn.state !== stateOf(ctx)) throw new ImOpError(ImErrCode.notLoggedIn, 'sign in to the IM service first');
     const asked = typeof args.cid === 'string' ? push.clients.get(args.cid) : undefined;
-    const client = asked ?? { cid: randomBytes(16).toString('hex'), badge: 0 };
+    const client = asked && asked.owner === user ? asked : { cid: randomBytes(16).toString('hex'), owner: user, badge: 0 };
     if (client.connection && client.connection !== conn) client.connection.pushCid = undefined;
     client.connection = conn;
     push.clients.set(client.cid, client);
@@ -34,13 +38,17 @@ export function handlePushOp(ctx: StandinContext, conn: Connection, op: string, 
     case 'bindAlias': {
       const alias = textArg(args, 'alias');
       // Only the IM user signed in on this device may take its alias.
-      if (conn.imUserId !== alias) throw new ImOpError(ImErrCode.noPermission, 'alias does not belong to this device');
+      if (conn.imUserId !== alias) {
+        push.refused.push({ alias, cid: client.cid });
+        throw new ImOpError(ImErrCode.noPermission, 'alias does not belong to this device');
+      }
       let set = push.aliases.get(alias);
       if (!set) {
         set = new Set();
         push.aliases.set(alias, set);
       }
       set.add(client.cid);
+      push.bound.push(alias);
       return { data: { alias, sn: typeof args.sn === 'string' ? args.sn : '' } };
     }
     case 'unbindAlias': {
@@ -89,6 +97,13 @@ export function sendSilentPush(ctx: StandinContext, userId: number, type: Silent
   if (!account) return 0;
   const payload = JSON.stringify({ title: texts.title ?? '', body: texts.body ?? '', type });
   return sendPushPayload(ctx, account.imUserId, payload);
+}
+
+/** The devices reachable under an alias now, and the bindings of it made and refused so far (tests). */
+export function aliasReport(ctx: StandinContext, alias: string): { devices: number; binds: number; refused: number } {
+  const push = stateOf(ctx).push;
+  const devices = [...(push.aliases.get(alias) ?? [])].filter((cid) => push.clients.get(cid)?.connection).length;
+  return { devices, binds: push.bound.filter((a) => a === alias).length, refused: push.refused.filter((r) => r.alias === alias).length };
 }
 
 /** The badge a device last set (tests). */

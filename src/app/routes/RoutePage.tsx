@@ -1,48 +1,96 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { IonPage, useIonViewDidLeave } from '@ionic/react';
+import { Suspense, use, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { Get } from '@/core/registry';
-import { INSTANCE_PARAM, Nav } from '@/core/navigation';
+import { ControllerScope } from '@/core/controllerScope';
+import { INSTANCE_PARAM, Nav, type RouteEntry } from '@/core/navigation';
+import { PageScopeContext } from '@/core/useController';
 import type { GetPage, LoadedPage } from './types';
 
 /** The longest a popped page's controllers wait for its leaving transition. */
 const LEAVE_GRACE_MS = 1000;
 
-function BoundView({ page, params }: { page: LoadedPage; params: Record<string, string> }) {
-  // The binding runs once per shown page; what it registered goes when the page
-  // has left the navigator: after its leaving transition (so that it does not
-  // empty itself while still sliding out), at the latest a moment later, or
-  // when the router drops its view, whichever comes first.
-  const [life] = useState(() => {
-    const { [INSTANCE_PARAM]: _instance, ...own } = params;
-    const registered = Get.captureRegistrations(() => page.binding.dependencies(own));
-    let closers: (() => void)[] | null = null;
+/**
+ * One history entry's page: its code, and the controllers its binding
+ * registered. Kept outside React, so that a render React throws away and
+ * starts again (a lazy page, an overlay switched on meanwhile) finds the
+ * same one instead of binding again.
+ */
+interface PageLife {
+  id: string;
+  entry: RouteEntry;
+  controllers: ControllerScope;
+  page: Promise<LoadedPage>;
+  loaded: LoadedPage | undefined;
+  popped: boolean;
+  released: boolean;
+}
+
+const lives = new Map<string, PageLife>();
+
+/** The controllers go once the page has left: out of the registry at its pop, closed after its leaving transition. */
+function release(life: PageLife): void {
+  if (life.released) return;
+  life.released = true;
+  life.controllers.close();
+  lives.delete(life.id);
+}
+
+function lifeOf(route: GetPage, params: Record<string, string>): PageLife | undefined {
+  const { [INSTANCE_PARAM]: instance = '', ...own } = params;
+  const id = `${route.name}#${instance}`;
+  const known = lives.get(id);
+  if (known) return known;
+  const entry = Nav.entryOf(instance);
+  if (!entry) return undefined;
+  const controllers = new ControllerScope();
+  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), loaded: undefined, popped: false, released: false };
+  // The binding runs when the code has come, outside any render, once for this entry.
+  life.page = route.load().then((page) => {
+    if (!life.popped && !life.released) Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
+    life.loaded = page;
+    return page;
+  });
+  lives.set(id, life);
+  Nav.onPopped(entry.key, () => {
+    life.popped = true;
     // Out of the registry at once, so that the screen opened again gets controllers of its own.
-    const detach = () => {
-      closers ??= [...registered].reverse().flatMap((r) => Get.detach(r.cls, r.tag, r.id) ?? []);
-    };
-    const state = { done: false, popped: false, release: () => {} };
-    state.release = () => {
-      if (state.done) return;
-      state.done = true;
-      detach();
-      for (const close of closers ?? []) close();
-    };
-    const key = Nav.current?.key;
-    if (key)
-      Nav.onPopped(key, () => {
-        state.popped = true;
-        detach();
-        setTimeout(state.release, LEAVE_GRACE_MS);
-      });
-    return state;
+    controllers.detach();
+    setTimeout(() => release(life), LEAVE_GRACE_MS);
   });
+  return life;
+}
+
+function BoundView({ life }: { life: PageLife }) {
+  const page = life.loaded ?? use(life.page);
+  const [started, setStarted] = useState(life.controllers.started);
+  // Started once, after the view has mounted (before it is painted, so a
+  // state the start sets shows in the first frame), then made ready.
+  useLayoutEffect(() => {
+    Nav.withEntry(life.entry, () => life.controllers.init());
+    // The views draw again with what the start set.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+  }, [life]);
+  useEffect(() => {
+    life.controllers.ready();
+  }, [life]);
   useIonViewDidLeave(() => {
-    if (life.popped) life.release();
+    if (life.popped) release(life);
   });
-  useEffect(() => life.release, [life]);
+  // The router dropped the view: nothing of it is needed once its entry is gone.
+  useEffect(
+    () => () => {
+      if (life.popped || !Nav.isOpen(life.entry.key)) release(life);
+    },
+    [life],
+  );
+  const value = useMemo(() => ({ controllers: life.controllers, entryKey: life.entry.key, started }), [life, started]);
   const View = page.view;
-  return <View />;
+  return (
+    <PageScopeContext.Provider value={value}>
+      <View />
+    </PageScopeContext.Provider>
+  );
 }
 
 type PageComponent = ComponentType<{ params: Record<string, string> }>;
@@ -52,13 +100,22 @@ const pages = new WeakMap<GetPage, PageComponent>();
 export function pageOf(route: GetPage): PageComponent {
   let c = pages.get(route);
   if (!c) {
-    c = lazy(async () => {
-      const page = await route.load();
-      return { default: ({ params }: { params: Record<string, string> }) => <BoundView page={page} params={params} /> };
-    });
+    c = function ScreenOfRoute({ params }: { params: Record<string, string> }) {
+      const life = lifeOf(route, params);
+      return life ? <BoundView life={life} /> : null;
+    };
     pages.set(route, c);
   }
   return c;
+}
+
+/** Tells the navigation when the page has finished entering (also while its code is still loading). */
+function EnterSignal({ instance }: { instance: string }) {
+  useIonViewDidEnter(() => {
+    const entry = Nav.entryOf(instance);
+    if (entry) Nav.entered(entry.key);
+  });
+  return null;
 }
 
 /** One pushed route: the screen's binding, then its view, inside an Ionic page. */
@@ -66,6 +123,7 @@ export function RoutePage({ route, page: Page }: { route: GetPage; page: PageCom
   const params = useParams() as Record<string, string>;
   return (
     <IonPage data-route={route.name}>
+      <EnterSignal instance={params[INSTANCE_PARAM] ?? ''} />
       <Suspense fallback={null}>
         <Page params={params} />
       </Suspense>

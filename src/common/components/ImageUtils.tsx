@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { logPrint } from '@/utils/LogUtil';
 import { AppSettings } from '@/common/constants/AppSettings';
 import { du } from '@/common/extension/WidgetExtension';
+import { assetUrl } from '@/common/extension/AssetPath';
 
 export enum ImageUtilsType {
   network = 'network',
@@ -32,10 +33,8 @@ export interface ImageUtilsProps {
 const PLACEHOLDER = '#1F1F1F';
 const len = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? undefined : du(n));
 
-/** An asset path as the app serves it. */
-export function assetUrl(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`;
-}
+/** An asset path as the app serves it: against the app's base, whatever the route. */
+export { assetUrl };
 
 function getImageType(path: string | null | undefined): ImageUtilsType {
   const p = path ?? '';

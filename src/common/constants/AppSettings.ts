@@ -33,6 +33,10 @@ export const AppSettings = {
   partyAgreementEn: setting('VITE_PARTY_AGREEMENT_EN', '/agreements/party-agreement-en.html'),
   vipAgreementZh: setting('VITE_VIP_AGREEMENT_ZH', '/agreements/vip-agreement-zh.html'),
   vipAgreementEn: setting('VITE_VIP_AGREEMENT_EN', '/agreements/vip-agreement-en.html'),
+  /** The operator's clean-network notice page, opened by the square's first banner. */
+  cleanNetworkNoticeUrl: setting('VITE_CLEAN_NETWORK_NOTICE_URL', '/agreements/clean-network-notice.html'),
+  /** The customer-service mailbox shown and copied by the contact sheet. */
+  serviceEmail: setting('VITE_SERVICE_EMAIL', 'support@tavorin.com'),
   /** Outside SDKs' application ids and keys. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),

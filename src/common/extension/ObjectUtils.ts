@@ -68,15 +68,25 @@ export const ObjectUtils = {
     return Math.trunc(value * AppScreenUtil.pixelRatio);
   },
 
-  /** True when the address's host contains one of the app-store hosts. */
+  /**
+   * True for a web address (http or https) whose host is one of the app-store
+   * hosts or a subdomain of one; a host that merely contains a store's name
+   * ("play.google.com.evil.example") is not a store.
+   */
   isAppStoreLink(url: string, hosts: readonly string[] = AppSettings.appStoreHosts): boolean {
-    let host: string;
+    let parsed: URL;
     try {
-      host = new URL(url).hostname.toLowerCase();
+      parsed = new URL(url);
     } catch {
       return false;
     }
-    return host !== '' && hosts.some((h) => host.includes(h));
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+    const host = parsed.hostname.toLowerCase().replace(/\.$/, '');
+    if (host === '') return false;
+    return hosts.some((h) => {
+      const store = h.trim().toLowerCase().replace(/\.$/, '');
+      return store !== '' && (host === store || host.endsWith(`.${store}`));
+    });
   },
 
   /** Opens the store page in an external app; the market page of this app when nothing can open the address. */

@@ -1,15 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Get, getFindController } from '@/core/registry';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { Intl } from './intl';
 import { applyStoredLocale, LocaleController } from './LocaleController';
-import { S } from './S';
+import { prepareLocale, S } from './S';
 
 function deviceLanguages(...languages: string[]) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
 }
+
+// The Chinese table loads on first use; the app loads the device's and the
+// stored language's at start. Here it is there already.
+beforeAll(async () => {
+  await prepareLocale('zh');
+});
 
 beforeEach(() => {
   Intl.resetForTest();

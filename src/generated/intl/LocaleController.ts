@@ -17,10 +17,13 @@ export class LocaleController implements Lifecycle {
   /** The locale as given: at first the device's, unchanged ("zh-Hant-TW", "fr-FR", …). */
   locale: string = deviceLocale();
 
+  /** The last switch of language: complete once its texts show (at once when the language's table is there). */
+  applied: Promise<unknown> = Promise.resolve();
+
   constructor() {
     makeObservable(this, { locale: observable, changeLocale: action });
     // The root app is built with this locale.
-    void applyAppLocale(this.locale);
+    this.applied = applyAppLocale(this.locale);
   }
 
   onInit(): void {}
@@ -38,16 +41,20 @@ export class LocaleController implements Lifecycle {
    */
   changeLocale(locale: string): void {
     this.locale = locale;
-    void applyAppLocale(locale);
+    this.applied = applyAppLocale(locale);
   }
 }
 
 /**
  * Applies the stored language choice, a start step: nothing when no code is
  * stored (or the store is not loaded) or no controller is registered.
+ * Complete once the texts of that language show.
  */
-export function applyStoredLocale(): void {
+export async function applyStoredLocale(): Promise<void> {
   const code = StorageUtils.getString(LANGUAGE_CODE_KEY);
   if (code === undefined || code === '') return;
-  getFindController(LocaleController)?.changeLocale(code);
+  const controller = getFindController(LocaleController);
+  if (!controller) return;
+  controller.changeLocale(code);
+  await controller.applied;
 }

@@ -3,7 +3,7 @@
 // reads, each named exactly as its key; every call looks its key up in the
 // current language at that moment, with the English text as the default.
 import { Intl, canonicalizedLocale } from './intl';
-import { initializeMessagesNow } from './messages_all';
+import { initializeMessages, initializeMessagesNow, messagesReady } from './messages_all';
 import { englishTexts, MessageLookup as En, type SimpleMessageKey } from './messages_en';
 import { canonicalLanguageCode, localeToString, toLocale, type Locale } from './locale';
 
@@ -20,7 +20,36 @@ export function localeNameOf(locale: Locale | string): string {
   return canonicalizedLocale(name);
 }
 
+/** The simple keys of the catalogue that no code reads: `S` has a getter for every other one. */
+const UNREAD_KEYS = new Set(
+  `
+aboutUsContent accountCancelledSuccess activeUsersHotMerchants addProduct attachProduct bookingRule
+cacheClearedSuccess callNow callPhone cancelAccountConfirm cancelAccountInfo1 cancelAccountInfo2
+cancelAccountInfo3 cancelAccountInfo4 cancelAccountInfo5 cancelAccountNotice cancelAccountProcess chinese
+civilServant commissionReward confirmDeleteChat connectionUnavailable contactPhone contactServiceDesc
+currentLocation dataException day discount20Off discover displayWindow distance_from_you english freelancer
+goToSettingsForCamera goodsDeal goodsDealDec goodsVerificationCode greetingSent hint hot humanResources job
+laborDayContent laborDayNotice loadMore manageWindowNow month nearbyRecommendations newFollowers
+newSystemMessage newUserDeals nicknameEditedSuccess noMore noMoreData noNewMessages noNotification
+orderCancelledSuccess orderCommission orderConfirmation orderManage orderRemarks orderStatusReserved orderer
+otherIndustry partyCreatedSuccess permissionCameraDesc permissionPhotoDesc personalInfoProtection
+pleaseAgreeTerms pleaseEnterContent pleaseEnterPartyAddress pleaseEnterPartyIntro pleaseEnterValidCode
+pleaseEnterValidPhone pleaseLogin pleaseSelectBirthday pleaseSelectGender pleaseSelectPartyLocation
+pleaseSelectPartyTheme pleaseSelectPartyTime popularCities postStatus postWithProduct privacyPolicyContent
+privacyProtectionNotice productReservedSuccess productWithCarrying profileEditedSuccess publishDynamicProduct
+pullRightToRefresh pullToRefresh purchaseNotes recommendation reportReward reservationReminder
+reservationRule1 reservationRule2 reserveInStore reserved same_gender_chat_restriction
+same_gender_profile_restriction seeNewUsersFirst selectGender selectMap selectPostPicture selectTags
+selectTopic serviceIndustry setLanguage shield shield_confirmation shield_success specifications student
+systemNotice unblack unlimited unlimitedAlbumViews unlimitedProfileViews unlockPaidAlbum unshield unsuitable
+uploadFailed usageInstructions usageMethod useTime validDate validTime verificationCodeSent wechatNoEdit
+windowEmpty year
+`.split(/\s+/),
+);
+
 let loaded: S | undefined;
+/** Counts the loads, so that a load that waited for its table does not undo a later one. */
+let loads = 0;
 
 export class S {
   private static readonly unloaded = new S();
@@ -44,14 +73,24 @@ export class S {
 
   /**
    * Loads the messages of a locale and makes its name the current locale,
-   * whether or not a table exists for it. Complete when it returns.
+   * whether or not a table exists for it. Complete when it returns while the
+   * language's table is there (English always is); otherwise the table loads
+   * first and the language changes when it has come (or failed to come: the
+   * texts are then English). A later load wins over one still waiting.
    */
   static load(locale: Locale | string): Promise<S> {
     const name = localeNameOf(locale);
-    initializeMessagesNow(name);
-    Intl.currentLocale = name;
-    loaded = new S();
-    return Promise.resolve(loaded);
+    const load = ++loads;
+    const apply = (): S => {
+      if (load === loads) {
+        initializeMessagesNow(name);
+        Intl.currentLocale = name;
+        loaded = new S();
+      }
+      return loaded ?? new S();
+    };
+    if (messagesReady(name)) return Promise.resolve(apply());
+    return initializeMessages(name).then(apply, apply);
   }
 
   /** Forgets the loaded accessor (tests only). */
@@ -59,795 +98,289 @@ export class S {
     loaded = undefined;
   }
 
-  get AgreeToTheOnlinePartyFunction(): string {
-    return text("AgreeToTheOnlinePartyFunction");
-  }
-  get InstructionsForUseAndDisclaimer(): string {
-    return text("InstructionsForUseAndDisclaimer");
-  }
-  get PleaseFirstAgreeUsageInstructionsDisclaimer(): string {
-    return text("PleaseFirstAgreeUsageInstructionsDisclaimer");
-  }
-  get WxChat(): string {
-    return text("WxChat");
-  }
-  get aboutUs(): string {
-    return text("aboutUs");
-  }
-  get accountBalance(): string {
-    return text("accountBalance");
-  }
-  get accountBanned(): string {
-    return text("accountBanned");
-  }
-  get accountDetails(): string {
-    return text("accountDetails");
-  }
-  get accountLoginFailed(): string {
-    return text("accountLoginFailed");
-  }
-  get activateNow(): string {
-    return text("activateNow");
-  }
-  get activated(): string {
-    return text("activated");
-  }
-  get activated_vip(): string {
-    return text("activated_vip");
-  }
-  get activation_success(): string {
-    return text("activation_success");
-  }
-  get activityDescription(): string {
-    return text("activityDescription");
-  }
-  get activityDetail(): string {
-    return text("activityDetail");
-  }
-  get activityExpectedTime(): string {
-    return text("activityExpectedTime");
-  }
-  get activityLocation(): string {
-    return text("activityLocation");
-  }
-  get activityTheme(): string {
-    return text("activityTheme");
-  }
-  get activityTime(): string {
-    return text("activityTime");
-  }
-  get activity_rules(): string {
-    return text("activity_rules");
-  }
-  get actualPayment(): string {
-    return text("actualPayment");
-  }
-  get addLocation(): string {
-    return text("addLocation");
-  }
-  get addTags(): string {
-    return text("addTags");
-  }
-  get addTopic(): string {
-    return text("addTopic");
-  }
-  get addVx(): string {
-    return text("addVx");
-  }
-  get address(): string {
-    return text("address");
-  }
-  get afterSale(): string {
-    return text("afterSale");
-  }
-  get age(): string {
-    return text("age");
-  }
-  get ageUnit(): string {
-    return text("ageUnit");
-  }
-  get agree(): string {
-    return text("agree");
-  }
-  get agreeTerms(): string {
-    return text("agreeTerms");
-  }
-  get agreement_privacy_protection(): string {
-    return text("agreement_privacy_protection");
-  }
-  get album_management(): string {
-    return text("album_management");
-  }
-  get album_permission_desc(): string {
-    return text("album_permission_desc");
-  }
-  get album_usage_reason(): string {
-    return text("album_usage_reason");
-  }
-  get alert(): string {
-    return text("alert");
-  }
-  get alipay(): string {
-    return text("alipay");
-  }
-  get alipayPayment(): string {
-    return text("alipayPayment");
-  }
-  get alipayVerificationWarning(): string {
-    return text("alipayVerificationWarning");
-  }
-  get alipay_bind_success(): string {
-    return text("alipay_bind_success");
-  }
-  get all(): string {
-    return text("all");
-  }
-  get allComments(): string {
-    return text("allComments");
-  }
-  get alreadyParticipated(): string {
-    return text("alreadyParticipated");
-  }
-  get already_rated_no_edit(): string {
-    return text("already_rated_no_edit");
-  }
-  get already_vip(): string {
-    return text("already_vip");
-  }
-  get amap(): string {
-    return text("amap");
-  }
-  get anonymous_feedback(): string {
-    return text("anonymous_feedback");
-  }
-  get appealNotice(): string {
-    return text("appealNotice");
-  }
-  get appealPhone(): string {
-    return text("appealPhone");
-  }
-  get appealReason(): string {
-    return text("appealReason");
-  }
-  get appealTitle(): string {
-    return text("appealTitle");
-  }
-  get appleMap(): string {
-    return text("appleMap");
-  }
-  get approval_note(): string {
-    return text("approval_note");
-  }
-  get arrivalPartyTime(): string {
-    return text("arrivalPartyTime");
-  }
-  get arrivalTime(): string {
-    return text("arrivalTime");
-  }
+  declare readonly AgreeToTheOnlinePartyFunction: string;
+  declare readonly InstructionsForUseAndDisclaimer: string;
+  declare readonly PleaseFirstAgreeUsageInstructionsDisclaimer: string;
+  declare readonly WxChat: string;
+  declare readonly aboutUs: string;
+  declare readonly accountBalance: string;
+  declare readonly accountBanned: string;
+  declare readonly accountDetails: string;
+  declare readonly accountLoginFailed: string;
+  declare readonly activateNow: string;
+  declare readonly activated: string;
+  declare readonly activated_vip: string;
+  declare readonly activation_success: string;
+  declare readonly activityDescription: string;
+  declare readonly activityDetail: string;
+  declare readonly activityExpectedTime: string;
+  declare readonly activityLocation: string;
+  declare readonly activityTheme: string;
+  declare readonly activityTime: string;
+  declare readonly activity_rules: string;
+  declare readonly actualPayment: string;
+  declare readonly addLocation: string;
+  declare readonly addTags: string;
+  declare readonly addTopic: string;
+  declare readonly addVx: string;
+  declare readonly address: string;
+  declare readonly afterSale: string;
+  declare readonly age: string;
+  declare readonly ageUnit: string;
+  declare readonly agree: string;
+  declare readonly agreeTerms: string;
+  declare readonly agreement_privacy_protection: string;
+  declare readonly album_management: string;
+  declare readonly album_permission_desc: string;
+  declare readonly album_usage_reason: string;
+  declare readonly alert: string;
+  declare readonly alipay: string;
+  declare readonly alipayPayment: string;
+  declare readonly alipayVerificationWarning: string;
+  declare readonly alipay_bind_success: string;
+  declare readonly all: string;
+  declare readonly allComments: string;
+  declare readonly alreadyParticipated: string;
+  declare readonly already_rated_no_edit: string;
+  declare readonly already_vip: string;
+  declare readonly amap: string;
+  declare readonly anonymous_feedback: string;
+  declare readonly appealNotice: string;
+  declare readonly appealPhone: string;
+  declare readonly appealReason: string;
+  declare readonly appealTitle: string;
+  declare readonly appleMap: string;
+  declare readonly approval_note: string;
+  declare readonly arrivalPartyTime: string;
+  declare readonly arrivalTime: string;
   arrivalYuan(amount: number): string {
     return Intl.message(En.m1(amount), "arrivalYuan", [amount]);
   }
-  get auth_fail(): string {
-    return text("auth_fail");
-  }
-  get authentication(): string {
-    return text("authentication");
-  }
-  get back(): string {
-    return text("back");
-  }
-  get baiduMap(): string {
-    return text("baiduMap");
-  }
-  get banAppeal(): string {
-    return text("banAppeal");
-  }
-  get banReason(): string {
-    return text("banReason");
-  }
-  get bar(): string {
-    return text("bar");
-  }
-  get bathhouse(): string {
-    return text("bathhouse");
-  }
-  get billDetails(): string {
-    return text("billDetails");
-  }
-  get bindAlipay(): string {
-    return text("bindAlipay");
-  }
-  get bindAlipayPrompt(): string {
-    return text("bindAlipayPrompt");
-  }
-  get birthday(): string {
-    return text("birthday");
-  }
-  get black(): string {
-    return text("black");
-  }
-  get black_confirmation(): string {
-    return text("black_confirmation");
-  }
-  get black_success(): string {
-    return text("black_success");
-  }
-  get blacklist_empty(): string {
-    return text("blacklist_empty");
-  }
-  get blacklist_remove(): string {
-    return text("blacklist_remove");
-  }
-  get blacklist_remove_confirm(): string {
-    return text("blacklist_remove_confirm");
-  }
-  get blacklist_remove_success(): string {
-    return text("blacklist_remove_success");
-  }
-  get blacklist_title(): string {
-    return text("blacklist_title");
-  }
-  get blockManagementHint(): string {
-    return text("blockManagementHint");
-  }
-  get blockMessages(): string {
-    return text("blockMessages");
-  }
-  get bookstore(): string {
-    return text("bookstore");
-  }
-  get businessHours(): string {
-    return text("businessHours");
-  }
-  get cache_clear_success(): string {
-    return text("cache_clear_success");
-  }
-  get cafe(): string {
-    return text("cafe");
-  }
-  get cameraPermissionDescription(): string {
-    return text("cameraPermissionDescription");
-  }
-  get cameraPermissionRequirement(): string {
-    return text("cameraPermissionRequirement");
-  }
-  get cancel(): string {
-    return text("cancel");
-  }
-  get cancelAccount(): string {
-    return text("cancelAccount");
-  }
-  get cancelAccountTitle(): string {
-    return text("cancelAccountTitle");
-  }
-  get cancelOrder(): string {
-    return text("cancelOrder");
-  }
-  get cancelled(): string {
-    return text("cancelled");
-  }
-  get cannotMakeCall(): string {
-    return text("cannotMakeCall");
-  }
-  get cannot_rate_again(): string {
-    return text("cannot_rate_again");
-  }
-  get certificationBadge(): string {
-    return text("certificationBadge");
-  }
-  get certificationBenefit(): string {
-    return text("certificationBenefit");
-  }
-  get certificationCenter(): string {
-    return text("certificationCenter");
-  }
-  get certificationPrivileges(): string {
-    return text("certificationPrivileges");
-  }
-  get certificationRequirements(): string {
-    return text("certificationRequirements");
-  }
-  get certificationSuccessHint(): string {
-    return text("certificationSuccessHint");
-  }
-  get certified_goddess(): string {
-    return text("certified_goddess");
-  }
-  get change(): string {
-    return text("change");
-  }
-  get changeAvatarFirst(): string {
-    return text("changeAvatarFirst");
-  }
-  get channelNumber(): string {
-    return text("channelNumber");
-  }
-  get chatSettings(): string {
-    return text("chatSettings");
-  }
-  get chat_history_delete_success(): string {
-    return text("chat_history_delete_success");
-  }
-  get checkVPN(): string {
-    return text("checkVPN");
-  }
-  get checkout(): string {
-    return text("checkout");
-  }
-  get chooseImage(): string {
-    return text("chooseImage");
-  }
-  get city(): string {
-    return text("city");
-  }
-  get cityFilter(): string {
-    return text("cityFilter");
-  }
-  get cityRoam(): string {
-    return text("cityRoam");
-  }
-  get clearCache(): string {
-    return text("clearCache");
-  }
-  get clearCacheConfirm(): string {
-    return text("clearCacheConfirm");
-  }
-  get clearChat(): string {
-    return text("clearChat");
-  }
-  get clearHistory(): string {
-    return text("clearHistory");
-  }
-  get coinBalance(): string {
-    return text("coinBalance");
-  }
-  get commentAndMention(): string {
-    return text("commentAndMention");
-  }
-  get commentNotifications(): string {
-    return text("commentNotifications");
-  }
-  get complaintContent(): string {
-    return text("complaintContent");
-  }
-  get completeCityOrWechat(): string {
-    return text("completeCityOrWechat");
-  }
-  get completeGender(): string {
-    return text("completeGender");
-  }
-  get completeProfile(): string {
-    return text("completeProfile");
-  }
-  get completeWechat(): string {
-    return text("completeWechat");
-  }
-  get completed(): string {
-    return text("completed");
-  }
-  get completingTheCertificationNotice(): string {
-    return text("completingTheCertificationNotice");
-  }
-  get comprehensive(): string {
-    return text("comprehensive");
-  }
-  get comprehensiveSort(): string {
-    return text("comprehensiveSort");
-  }
-  get confirm(): string {
-    return text("confirm");
-  }
-  get confirmCancel(): string {
-    return text("confirmCancel");
-  }
-  get confirmCancelOrder(): string {
-    return text("confirmCancelOrder");
-  }
-  get confirmClear(): string {
-    return text("confirmClear");
-  }
-  get confirmOrder(): string {
-    return text("confirmOrder");
-  }
-  get confirmOrderBtn(): string {
-    return text("confirmOrderBtn");
-  }
-  get confirmPassword(): string {
-    return text("confirmPassword");
-  }
-  get confirmSignup(): string {
-    return text("confirmSignup");
-  }
-  get confirmWithdrawal(): string {
-    return text("confirmWithdrawal");
-  }
-  get connecting(): string {
-    return text("connecting");
-  }
-  get contactEmail(): string {
-    return text("contactEmail");
-  }
-  get contactMerchant(): string {
-    return text("contactMerchant");
-  }
-  get contactNumber(): string {
-    return text("contactNumber");
-  }
-  get contactUs(): string {
-    return text("contactUs");
-  }
-  get contact_customer_service(): string {
-    return text("contact_customer_service");
-  }
-  get copied(): string {
-    return text("copied");
-  }
-  get copy(): string {
-    return text("copy");
-  }
-  get copyLink(): string {
-    return text("copyLink");
-  }
-  get createParty(): string {
-    return text("createParty");
-  }
-  get current_city(): string {
-    return text("current_city");
-  }
-  get customerService(): string {
-    return text("customerService");
-  }
-  get customerServiceHours(): string {
-    return text("customerServiceHours");
-  }
+  declare readonly auth_fail: string;
+  declare readonly authentication: string;
+  declare readonly back: string;
+  declare readonly baiduMap: string;
+  declare readonly banAppeal: string;
+  declare readonly banReason: string;
+  declare readonly bar: string;
+  declare readonly bathhouse: string;
+  declare readonly billDetails: string;
+  declare readonly bindAlipay: string;
+  declare readonly bindAlipayPrompt: string;
+  declare readonly birthday: string;
+  declare readonly black: string;
+  declare readonly black_confirmation: string;
+  declare readonly black_success: string;
+  declare readonly blacklist_empty: string;
+  declare readonly blacklist_remove: string;
+  declare readonly blacklist_remove_confirm: string;
+  declare readonly blacklist_remove_success: string;
+  declare readonly blacklist_title: string;
+  declare readonly blockManagementHint: string;
+  declare readonly blockMessages: string;
+  declare readonly bookstore: string;
+  declare readonly businessHours: string;
+  declare readonly cache_clear_success: string;
+  declare readonly cafe: string;
+  declare readonly cameraPermissionDescription: string;
+  declare readonly cameraPermissionRequirement: string;
+  declare readonly cancel: string;
+  declare readonly cancelAccount: string;
+  declare readonly cancelAccountTitle: string;
+  declare readonly cancelOrder: string;
+  declare readonly cancelled: string;
+  declare readonly cannotMakeCall: string;
+  declare readonly cannot_rate_again: string;
+  declare readonly certificationBadge: string;
+  declare readonly certificationBenefit: string;
+  declare readonly certificationCenter: string;
+  declare readonly certificationPrivileges: string;
+  declare readonly certificationRequirements: string;
+  declare readonly certificationSuccessHint: string;
+  declare readonly certified_goddess: string;
+  declare readonly change: string;
+  declare readonly changeAvatarFirst: string;
+  declare readonly channelNumber: string;
+  declare readonly chatSettings: string;
+  declare readonly chat_history_delete_success: string;
+  declare readonly checkVPN: string;
+  declare readonly checkout: string;
+  declare readonly chooseImage: string;
+  declare readonly city: string;
+  declare readonly cityFilter: string;
+  declare readonly cityRoam: string;
+  declare readonly clearCache: string;
+  declare readonly clearCacheConfirm: string;
+  declare readonly clearChat: string;
+  declare readonly clearHistory: string;
+  declare readonly coinBalance: string;
+  declare readonly commentAndMention: string;
+  declare readonly commentNotifications: string;
+  declare readonly complaintContent: string;
+  declare readonly completeCityOrWechat: string;
+  declare readonly completeGender: string;
+  declare readonly completeProfile: string;
+  declare readonly completeWechat: string;
+  declare readonly completed: string;
+  declare readonly completingTheCertificationNotice: string;
+  declare readonly comprehensive: string;
+  declare readonly comprehensiveSort: string;
+  declare readonly confirm: string;
+  declare readonly confirmCancel: string;
+  declare readonly confirmCancelOrder: string;
+  declare readonly confirmClear: string;
+  declare readonly confirmOrder: string;
+  declare readonly confirmOrderBtn: string;
+  declare readonly confirmPassword: string;
+  declare readonly confirmSignup: string;
+  declare readonly confirmWithdrawal: string;
+  declare readonly connecting: string;
+  declare readonly contactEmail: string;
+  declare readonly contactMerchant: string;
+  declare readonly contactNumber: string;
+  declare readonly contactUs: string;
+  declare readonly contact_customer_service: string;
+  declare readonly copied: string;
+  declare readonly copy: string;
+  declare readonly copyLink: string;
+  declare readonly createParty: string;
+  declare readonly current_city: string;
+  declare readonly customerService: string;
+  declare readonly customerServiceHours: string;
   dailyUnlock(count: number): string {
     return Intl.message(En.m4(count), "dailyUnlock", [count]);
   }
   dailyUnlockChat(count: number): string {
     return Intl.message(En.m5(count), "dailyUnlockChat", [count]);
   }
-  get dataNotFound(): string {
-    return text("dataNotFound");
-  }
-  get dating_impressions(): string {
-    return text("dating_impressions");
-  }
-  get delete(): string {
-    return text("delete");
-  }
-  get deleteAccount(): string {
-    return text("deleteAccount");
-  }
-  get delete_post_confirm(): string {
-    return text("delete_post_confirm");
-  }
-  get delete_success(): string {
-    return text("delete_success");
-  }
-  get destination(): string {
-    return text("destination");
-  }
+  declare readonly dataNotFound: string;
+  declare readonly dating_impressions: string;
+  declare readonly delete: string;
+  declare readonly deleteAccount: string;
+  declare readonly delete_post_confirm: string;
+  declare readonly delete_success: string;
+  declare readonly destination: string;
   diamondBalance(balance: number): string {
     return Intl.message(En.m6(balance), "diamondBalance", [balance]);
   }
   diamondRequired(cost: number): string {
     return Intl.message(En.m7(cost), "diamondRequired", [cost]);
   }
-  get disableYouthMode(): string {
-    return text("disableYouthMode");
-  }
-  get disagree(): string {
-    return text("disagree");
-  }
-  get disconnected(): string {
-    return text("disconnected");
-  }
-  get distance(): string {
-    return text("distance");
-  }
-  get dynamicDetails(): string {
-    return text("dynamicDetails");
-  }
-  get editNickname(): string {
-    return text("editNickname");
-  }
-  get emptyData(): string {
-    return text("emptyData");
-  }
-  get enableYouthMode(): string {
-    return text("enableYouthMode");
-  }
-  get endTime(): string {
-    return text("endTime");
-  }
-  get enterAccountHolderName(): string {
-    return text("enterAccountHolderName");
-  }
-  get enterAlipayAccount(): string {
-    return text("enterAlipayAccount");
-  }
-  get enterAmount(): string {
-    return text("enterAmount");
-  }
-  get enterAppealReason(): string {
-    return text("enterAppealReason");
-  }
-  get enterComplaintContent(): string {
-    return text("enterComplaintContent");
-  }
-  get enterContent(): string {
-    return text("enterContent");
-  }
-  get enterCorrectPhoneNumber(): string {
-    return text("enterCorrectPhoneNumber");
-  }
-  get enterEmail(): string {
-    return text("enterEmail");
-  }
-  get enterEventAddress(): string {
-    return text("enterEventAddress");
-  }
-  get enterEventDescription(): string {
-    return text("enterEventDescription");
-  }
-  get enterHeight(): string {
-    return text("enterHeight");
-  }
-  get enterMessage(): string {
-    return text("enterMessage");
-  }
-  get enterName(): string {
-    return text("enterName");
-  }
-  get enterPassword(): string {
-    return text("enterPassword");
-  }
-  get enterPhone(): string {
-    return text("enterPhone");
-  }
-  get enterPhoneNumber(): string {
-    return text("enterPhoneNumber");
-  }
-  get enterValidAlipayAccount(): string {
-    return text("enterValidAlipayAccount");
-  }
-  get enterVerificationCode(): string {
-    return text("enterVerificationCode");
-  }
-  get enterWechatId(): string {
-    return text("enterWechatId");
-  }
-  get enterWeight(): string {
-    return text("enterWeight");
-  }
-  get enter_password(): string {
-    return text("enter_password");
-  }
-  get enter_username(): string {
-    return text("enter_username");
-  }
-  get exclusiveVerificationBadge(): string {
-    return text("exclusiveVerificationBadge");
-  }
-  get failedToGetLocation(): string {
-    return text("failedToGetLocation");
-  }
-  get failedToOpenMap(): string {
-    return text("failedToOpenMap");
-  }
-  get faq(): string {
-    return text("faq");
-  }
-  get faqHot(): string {
-    return text("faqHot");
-  }
-  get fast_approval(): string {
-    return text("fast_approval");
-  }
-  get feed(): string {
-    return text("feed");
-  }
-  get feedback_success(): string {
-    return text("feedback_success");
-  }
-  get female(): string {
-    return text("female");
-  }
-  get femaleOnlyVerification(): string {
-    return text("femaleOnlyVerification");
-  }
-  get femaleVerifyBadge(): string {
-    return text("femaleVerifyBadge");
-  }
-  get fillWechat(): string {
-    return text("fillWechat");
-  }
-  get filterTarget(): string {
-    return text("filterTarget");
-  }
+  declare readonly disableYouthMode: string;
+  declare readonly disagree: string;
+  declare readonly disconnected: string;
+  declare readonly distance: string;
+  declare readonly dynamicDetails: string;
+  declare readonly editNickname: string;
+  declare readonly emptyData: string;
+  declare readonly enableYouthMode: string;
+  declare readonly endTime: string;
+  declare readonly enterAccountHolderName: string;
+  declare readonly enterAlipayAccount: string;
+  declare readonly enterAmount: string;
+  declare readonly enterAppealReason: string;
+  declare readonly enterComplaintContent: string;
+  declare readonly enterContent: string;
+  declare readonly enterCorrectPhoneNumber: string;
+  declare readonly enterEmail: string;
+  declare readonly enterEventAddress: string;
+  declare readonly enterEventDescription: string;
+  declare readonly enterHeight: string;
+  declare readonly enterMessage: string;
+  declare readonly enterName: string;
+  declare readonly enterPassword: string;
+  declare readonly enterPhone: string;
+  declare readonly enterPhoneNumber: string;
+  declare readonly enterValidAlipayAccount: string;
+  declare readonly enterVerificationCode: string;
+  declare readonly enterWechatId: string;
+  declare readonly enterWeight: string;
+  declare readonly enter_password: string;
+  declare readonly enter_username: string;
+  declare readonly exclusiveVerificationBadge: string;
+  declare readonly failedToGetLocation: string;
+  declare readonly failedToOpenMap: string;
+  declare readonly faq: string;
+  declare readonly faqHot: string;
+  declare readonly fast_approval: string;
+  declare readonly feed: string;
+  declare readonly feedback_success: string;
+  declare readonly female: string;
+  declare readonly femaleOnlyVerification: string;
+  declare readonly femaleVerifyBadge: string;
+  declare readonly fillWechat: string;
+  declare readonly filterTarget: string;
   first_recharge_rebate(rebate: string): string {
     return Intl.message(En.m8(rebate), "first_recharge_rebate", [rebate]);
   }
-  get flowerShop(): string {
-    return text("flowerShop");
-  }
-  get follow(): string {
-    return text("follow");
-  }
-  get followNotifications(): string {
-    return text("followNotifications");
-  }
-  get followerList(): string {
-    return text("followerList");
-  }
-  get followers(): string {
-    return text("followers");
-  }
-  get following(): string {
-    return text("following");
-  }
-  get followingList(): string {
-    return text("followingList");
-  }
-  get fraudAlertMessage(): string {
-    return text("fraudAlertMessage");
-  }
-  get fraudAlertTitle(): string {
-    return text("fraudAlertTitle");
-  }
-  get fraudPrevention(): string {
-    return text("fraudPrevention");
-  }
-  get freeAttemptsExhausted(): string {
-    return text("freeAttemptsExhausted");
-  }
+  declare readonly flowerShop: string;
+  declare readonly follow: string;
+  declare readonly followNotifications: string;
+  declare readonly followerList: string;
+  declare readonly followers: string;
+  declare readonly following: string;
+  declare readonly followingList: string;
+  declare readonly fraudAlertMessage: string;
+  declare readonly fraudAlertTitle: string;
+  declare readonly fraudPrevention: string;
+  declare readonly freeAttemptsExhausted: string;
   freeAttemptsRemaining(count: number): string {
     return Intl.message(En.m9(count), "freeAttemptsRemaining", [count]);
   }
-  get fri(): string {
-    return text("fri");
-  }
-  get friendlyReminder(): string {
-    return text("friendlyReminder");
-  }
-  get fullName(): string {
-    return text("fullName");
-  }
-  get gender(): string {
-    return text("gender");
-  }
-  get getVerificationCode(): string {
-    return text("getVerificationCode");
-  }
-  get goToSettingsForNotification(): string {
-    return text("goToSettingsForNotification");
-  }
-  get goToVerify(): string {
-    return text("goToVerify");
-  }
-  get go_to_settings(): string {
-    return text("go_to_settings");
-  }
-  get goddessAuthNotice(): string {
-    return text("goddessAuthNotice");
-  }
-  get halfYearSales(): string {
-    return text("halfYearSales");
-  }
-  get height(): string {
-    return text("height");
-  }
-  get heightWeight(): string {
-    return text("heightWeight");
-  }
-  get hide(): string {
-    return text("hide");
-  }
-  get highRatingUsers(): string {
-    return text("highRatingUsers");
-  }
-  get high_rebate(): string {
-    return text("high_rebate");
-  }
-  get higherApprovalChance(): string {
-    return text("higherApprovalChance");
-  }
-  get holidayNoticeContent(): string {
-    return text("holidayNoticeContent");
-  }
-  get holidayNoticeTitle(): string {
-    return text("holidayNoticeTitle");
-  }
-  get hotActivities(): string {
-    return text("hotActivities");
-  }
-  get hotel(): string {
-    return text("hotel");
-  }
+  declare readonly fri: string;
+  declare readonly friendlyReminder: string;
+  declare readonly fullName: string;
+  declare readonly gender: string;
+  declare readonly getVerificationCode: string;
+  declare readonly goToSettingsForNotification: string;
+  declare readonly goToVerify: string;
+  declare readonly go_to_settings: string;
+  declare readonly goddessAuthNotice: string;
+  declare readonly halfYearSales: string;
+  declare readonly height: string;
+  declare readonly heightWeight: string;
+  declare readonly hide: string;
+  declare readonly highRatingUsers: string;
+  declare readonly high_rebate: string;
+  declare readonly higherApprovalChance: string;
+  declare readonly holidayNoticeContent: string;
+  declare readonly holidayNoticeTitle: string;
+  declare readonly hotActivities: string;
+  declare readonly hotel: string;
   hoursAgo(hours: number): string {
     return Intl.message(En.m10(hours), "hoursAgo", [hours]);
   }
   hours_ago(hours: number): string {
     return Intl.message(En.m11(hours), "hours_ago", [hours]);
   }
-  get iKnow(): string {
-    return text("iKnow");
-  }
-  get iSee(): string {
-    return text("iSee");
-  }
-  get iUnderstand(): string {
-    return text("iUnderstand");
-  }
-  get iViewed(): string {
-    return text("iViewed");
-  }
-  get image(): string {
-    return text("image");
-  }
-  get image_save_success(): string {
-    return text("image_save_success");
-  }
-  get inProgress(): string {
-    return text("inProgress");
-  }
-  get increaseExposure(): string {
-    return text("increaseExposure");
-  }
-  get insufficientBalance(): string {
-    return text("insufficientBalance");
-  }
-  get introduction(): string {
-    return text("introduction");
-  }
-  get invitation_code(): string {
-    return text("invitation_code");
-  }
-  get invitation_notes(): string {
-    return text("invitation_notes");
-  }
-  get invitation_records(): string {
-    return text("invitation_records");
-  }
-  get invitation_reward(): string {
-    return text("invitation_reward");
-  }
-  get inviteCount(): string {
-    return text("inviteCount");
-  }
-  get inviteToJoin(): string {
-    return text("inviteToJoin");
-  }
+  declare readonly iKnow: string;
+  declare readonly iSee: string;
+  declare readonly iUnderstand: string;
+  declare readonly iViewed: string;
+  declare readonly image: string;
+  declare readonly image_save_success: string;
+  declare readonly inProgress: string;
+  declare readonly increaseExposure: string;
+  declare readonly insufficientBalance: string;
+  declare readonly introduction: string;
+  declare readonly invitation_code: string;
+  declare readonly invitation_notes: string;
+  declare readonly invitation_records: string;
+  declare readonly invitation_reward: string;
+  declare readonly inviteCount: string;
+  declare readonly inviteToJoin: string;
   invite_female_reward(reward: string): string {
     return Intl.message(En.m12(reward), "invite_female_reward", [reward]);
   }
-  get invite_friends(): string {
-    return text("invite_friends");
-  }
-  get joined(): string {
-    return text("joined");
-  }
-  get justNow(): string {
-    return text("justNow");
-  }
-  get languageSettings(): string {
-    return text("languageSettings");
-  }
-  get like(): string {
-    return text("like");
-  }
-  get likeNotifications(): string {
-    return text("likeNotifications");
-  }
-  get like_friend(): string {
-    return text("like_friend");
-  }
-  get like_you_moment(): string {
-    return text("like_you_moment");
-  }
-  get likesReceived(): string {
-    return text("likesReceived");
-  }
+  declare readonly invite_friends: string;
+  declare readonly joined: string;
+  declare readonly justNow: string;
+  declare readonly languageSettings: string;
+  declare readonly like: string;
+  declare readonly likeNotifications: string;
+  declare readonly like_friend: string;
+  declare readonly like_you_moment: string;
+  declare readonly likesReceived: string;
   limitPeople(count: number): string {
     return Intl.message(En.m13(count), "limitPeople", [count]);
   }
@@ -857,1059 +390,378 @@ export class S {
   limitTags(): string {
     return Intl.message(En.m15(10), "limitTags", [10]);
   }
-  get limitVideoPlaceholder(): string {
-    return text("limitVideoPlaceholder");
-  }
-  get loadFailed(): string {
-    return text("loadFailed");
-  }
-  get loading(): string {
-    return text("loading");
-  }
-  get localRecommend(): string {
-    return text("localRecommend");
-  }
-  get location_permission_desc(): string {
-    return text("location_permission_desc");
-  }
-  get location_usage_reason(): string {
-    return text("location_usage_reason");
-  }
-  get login(): string {
-    return text("login");
-  }
-  get loginFailed(): string {
-    return text("loginFailed");
-  }
-  get logout(): string {
-    return text("logout");
-  }
-  get logoutConfirm(): string {
-    return text("logoutConfirm");
-  }
-  get male(): string {
-    return text("male");
-  }
-  get markAllAsRead(): string {
-    return text("markAllAsRead");
-  }
-  get markAsRead(): string {
-    return text("markAsRead");
-  }
-  get maxWithdrawal(): string {
-    return text("maxWithdrawal");
-  }
-  get me(): string {
-    return text("me");
-  }
-  get memberBadge(): string {
-    return text("memberBadge");
-  }
-  get memberCenter(): string {
-    return text("memberCenter");
-  }
+  declare readonly limitVideoPlaceholder: string;
+  declare readonly loadFailed: string;
+  declare readonly loading: string;
+  declare readonly localRecommend: string;
+  declare readonly location_permission_desc: string;
+  declare readonly location_usage_reason: string;
+  declare readonly login: string;
+  declare readonly loginFailed: string;
+  declare readonly logout: string;
+  declare readonly logoutConfirm: string;
+  declare readonly male: string;
+  declare readonly markAllAsRead: string;
+  declare readonly markAsRead: string;
+  declare readonly maxWithdrawal: string;
+  declare readonly me: string;
+  declare readonly memberBadge: string;
+  declare readonly memberCenter: string;
   memberPrivilege(count: number): string {
     return Intl.message(En.m16(count), "memberPrivilege", [count]);
   }
-  get merchantAddress(): string {
-    return text("merchantAddress");
-  }
-  get merchantInfo(): string {
-    return text("merchantInfo");
-  }
-  get merchantName(): string {
-    return text("merchantName");
-  }
-  get merchantPhone(): string {
-    return text("merchantPhone");
-  }
-  get message(): string {
-    return text("message");
-  }
-  get messageNotifications(): string {
-    return text("messageNotifications");
-  }
-  get minorRestriction(): string {
-    return text("minorRestriction");
-  }
+  declare readonly merchantAddress: string;
+  declare readonly merchantInfo: string;
+  declare readonly merchantName: string;
+  declare readonly merchantPhone: string;
+  declare readonly message: string;
+  declare readonly messageNotifications: string;
+  declare readonly minorRestriction: string;
   minutesAgo(minutes: number): string {
     return Intl.message(En.m17(minutes), "minutesAgo", [minutes]);
   }
   minutes_ago(minutes: number): string {
     return Intl.message(En.m18(minutes), "minutes_ago", [minutes]);
   }
-  get moments(): string {
-    return text("moments");
-  }
-  get mon(): string {
-    return text("mon");
-  }
-  get moneyWarning(): string {
-    return text("moneyWarning");
-  }
-  get moreVisibility(): string {
-    return text("moreVisibility");
-  }
-  get mutualFollow(): string {
-    return text("mutualFollow");
-  }
-  get myAlbum(): string {
-    return text("myAlbum");
-  }
-  get myBalance(): string {
-    return text("myBalance");
-  }
-  get myCustomerService(): string {
-    return text("myCustomerService");
-  }
-  get myEvents(): string {
-    return text("myEvents");
-  }
-  get myInviteCode(): string {
-    return text("myInviteCode");
-  }
-  get myLocation(): string {
-    return text("myLocation");
-  }
-  get myOrders(): string {
-    return text("myOrders");
-  }
-  get myParty(): string {
-    return text("myParty");
-  }
-  get myRewards(): string {
-    return text("myRewards");
-  }
-  get myTreat(): string {
-    return text("myTreat");
-  }
-  get myWallet(): string {
-    return text("myWallet");
-  }
-  get my_earnings(): string {
-    return text("my_earnings");
-  }
-  get my_invitation(): string {
-    return text("my_invitation");
-  }
-  get nearby_title(): string {
-    return text("nearby_title");
-  }
-  get networkIssue(): string {
-    return text("networkIssue");
-  }
-  get newFollow(): string {
-    return text("newFollow");
-  }
-  get newMessage(): string {
-    return text("newMessage");
-  }
-  get new_registered_user(): string {
-    return text("new_registered_user");
-  }
-  get new_user_title(): string {
-    return text("new_user_title");
-  }
-  get nextStep(): string {
-    return text("nextStep");
-  }
-  get nickname(): string {
-    return text("nickname");
-  }
-  get nickname_edit_success(): string {
-    return text("nickname_edit_success");
-  }
-  get noFaceCovering(): string {
-    return text("noFaceCovering");
-  }
-  get noGlasses(): string {
-    return text("noGlasses");
-  }
-  get noHats(): string {
-    return text("noHats");
-  }
-  get noMoreContent(): string {
-    return text("noMoreContent");
-  }
-  get noSelf(): string {
-    return text("noSelf");
-  }
-  get no_invitation_history(): string {
-    return text("no_invitation_history");
-  }
-  get no_like_friend(): string {
-    return text("no_like_friend");
-  }
-  get no_photos_uploaded(): string {
-    return text("no_photos_uploaded");
-  }
-  get no_posts_published(): string {
-    return text("no_posts_published");
-  }
-  get no_system_messages(): string {
-    return text("no_system_messages");
-  }
-  get not_activated(): string {
-    return text("not_activated");
-  }
-  get not_verified(): string {
-    return text("not_verified");
-  }
-  get notificationPermissionDescription(): string {
-    return text("notificationPermissionDescription");
-  }
-  get nudityWarning(): string {
-    return text("nudityWarning");
-  }
-  get offline_notice(): string {
-    return text("offline_notice");
-  }
-  get onlineService(): string {
-    return text("onlineService");
-  }
-  get online_status(): string {
-    return text("online_status");
-  }
-  get openMember(): string {
-    return text("openMember");
-  }
-  get oppo_permission_guide_message(): string {
-    return text("oppo_permission_guide_message");
-  }
-  get oppo_permission_guide_title(): string {
-    return text("oppo_permission_guide_title");
-  }
-  get orderCount(): string {
-    return text("orderCount");
-  }
-  get orderInfo(): string {
-    return text("orderInfo");
-  }
-  get orderNotFound(): string {
-    return text("orderNotFound");
-  }
-  get orderNumber(): string {
-    return text("orderNumber");
-  }
-  get orderRemarksPlaceholder(): string {
-    return text("orderRemarksPlaceholder");
-  }
-  get orderStatusAfterSales(): string {
-    return text("orderStatusAfterSales");
-  }
-  get orderStatusCancelled(): string {
-    return text("orderStatusCancelled");
-  }
-  get orderStatusCompleted(): string {
-    return text("orderStatusCompleted");
-  }
-  get orderStatusInProgress(): string {
-    return text("orderStatusInProgress");
-  }
-  get orderTime(): string {
-    return text("orderTime");
-  }
-  get orderUser(): string {
-    return text("orderUser");
-  }
-  get organizer(): string {
-    return text("organizer");
-  }
-  get other(): string {
-    return text("other");
-  }
-  get package(): string {
-    return text("package");
-  }
-  get packageDetails(): string {
-    return text("packageDetails");
-  }
-  get party(): string {
-    return text("party");
-  }
-  get partyIntroduction(): string {
-    return text("partyIntroduction");
-  }
-  get password(): string {
-    return text("password");
-  }
-  get passwordMismatch(): string {
-    return text("passwordMismatch");
-  }
-  get password_length_hint(): string {
-    return text("password_length_hint");
-  }
-  get password_login(): string {
-    return text("password_login");
-  }
-  get password_set_success(): string {
-    return text("password_set_success");
-  }
-  get payNow(): string {
-    return text("payNow");
-  }
-  get paymentMethod(): string {
-    return text("paymentMethod");
-  }
-  get paymentMethods(): string {
-    return text("paymentMethods");
-  }
-  get paymentNotice(): string {
-    return text("paymentNotice");
-  }
-  get pendingAmount(): string {
-    return text("pendingAmount");
-  }
-  get pendingPayment(): string {
-    return text("pendingPayment");
-  }
-  get pendingReview(): string {
-    return text("pendingReview");
-  }
-  get peopleParticipated(): string {
-    return text("peopleParticipated");
-  }
-  get peopleRated(): string {
-    return text("peopleRated");
-  }
-  get permission_reminder(): string {
-    return text("permission_reminder");
-  }
-  get permission_usage_guide(): string {
-    return text("permission_usage_guide");
-  }
-  get person(): string {
-    return text("person");
-  }
-  get personalHomepage(): string {
-    return text("personalHomepage");
-  }
-  get personalInfo(): string {
-    return text("personalInfo");
-  }
-  get personalInfoProtectionNotice(): string {
-    return text("personalInfoProtectionNotice");
-  }
-  get personalityTag(): string {
-    return text("personalityTag");
-  }
-  get phoneNumber(): string {
-    return text("phoneNumber");
-  }
-  get photoExample(): string {
-    return text("photoExample");
-  }
-  get photoGuidelines(): string {
-    return text("photoGuidelines");
-  }
-  get photo_limits(): string {
-    return text("photo_limits");
-  }
-  get photo_storage_permission_desc(): string {
-    return text("photo_storage_permission_desc");
-  }
-  get pinChat(): string {
-    return text("pinChat");
-  }
-  get platformGuarantee(): string {
-    return text("platformGuarantee");
-  }
-  get playground(): string {
-    return text("playground");
-  }
-  get pleaseArriveOnTime(): string {
-    return text("pleaseArriveOnTime");
-  }
-  get pleaseEnterAddress(): string {
-    return text("pleaseEnterAddress");
-  }
-  get pleaseEnterNickname(): string {
-    return text("pleaseEnterNickname");
-  }
-  get pleaseEnterPartyIntroduction(): string {
-    return text("pleaseEnterPartyIntroduction");
-  }
-  get pleaseEnterWechat(): string {
-    return text("pleaseEnterWechat");
-  }
-  get pleaseRealPersonVerificationFirst(): string {
-    return text("pleaseRealPersonVerificationFirst");
-  }
-  get pleaseSelect(): string {
-    return text("pleaseSelect");
-  }
-  get pleaseSelectArrivalTime(): string {
-    return text("pleaseSelectArrivalTime");
-  }
-  get pleaseSelectAvatar(): string {
-    return text("pleaseSelectAvatar");
-  }
-  get pleaseSelectCity(): string {
-    return text("pleaseSelectCity");
-  }
-  get pleaseSelectMap(): string {
-    return text("pleaseSelectMap");
-  }
-  get postDynamic(): string {
-    return text("postDynamic");
-  }
-  get post_publish_success(): string {
-    return text("post_publish_success");
-  }
-  get posted_new_moment(): string {
-    return text("posted_new_moment");
-  }
-  get postsTitle(): string {
-    return text("postsTitle");
-  }
-  get preciseFilter(): string {
-    return text("preciseFilter");
-  }
-  get priorityRecommend(): string {
-    return text("priorityRecommend");
-  }
-  get priorityRecommendation(): string {
-    return text("priorityRecommendation");
-  }
-  get privacyPolicy(): string {
-    return text("privacyPolicy");
-  }
-  get privateChatPrivilege(): string {
-    return text("privateChatPrivilege");
-  }
-  get private_chat(): string {
-    return text("private_chat");
-  }
-  get productInfo(): string {
-    return text("productInfo");
-  }
-  get productList(): string {
-    return text("productList");
-  }
-  get productSpecs(): string {
-    return text("productSpecs");
-  }
-  get profile(): string {
-    return text("profile");
-  }
-  get profileCompletedSuccess(): string {
-    return text("profileCompletedSuccess");
-  }
-  get publicDisplay(): string {
-    return text("publicDisplay");
-  }
-  get publish(): string {
-    return text("publish");
-  }
-  get publish_your_moments(): string {
-    return text("publish_your_moments");
-  }
-  get pullDownToRefresh(): string {
-    return text("pullDownToRefresh");
-  }
-  get pullUpToLoad(): string {
-    return text("pullUpToLoad");
-  }
-  get purchaseNotice(): string {
-    return text("purchaseNotice");
-  }
-  get pushSettings(): string {
-    return text("pushSettings");
-  }
-  get pushSettingsDesc(): string {
-    return text("pushSettingsDesc");
-  }
-  get quickVerificationNote(): string {
-    return text("quickVerificationNote");
-  }
-  get rating(): string {
-    return text("rating");
-  }
-  get readAndAgree(): string {
-    return text("readAndAgree");
-  }
-  get realAuthNotice(): string {
-    return text("realAuthNotice");
-  }
-  get realPersonBadge(): string {
-    return text("realPersonBadge");
-  }
-  get realPersonVerification(): string {
-    return text("realPersonVerification");
-  }
-  get realPersonVerify(): string {
-    return text("realPersonVerify");
-  }
-  get real_impressions_of_ta(): string {
-    return text("real_impressions_of_ta");
-  }
-  get real_user_badge(): string {
-    return text("real_user_badge");
-  }
-  get received_impressions(): string {
-    return text("received_impressions");
-  }
-  get recharge(): string {
-    return text("recharge");
-  }
-  get recharge_success(): string {
-    return text("recharge_success");
-  }
-  get recommendationReason(): string {
-    return text("recommendationReason");
-  }
-  get recommendation_title(): string {
-    return text("recommendation_title");
-  }
-  get refreshComplete(): string {
-    return text("refreshComplete");
-  }
-  get refreshFailed(): string {
-    return text("refreshFailed");
-  }
-  get refreshing(): string {
-    return text("refreshing");
-  }
-  get registration_date(): string {
-    return text("registration_date");
-  }
-  get rejected(): string {
-    return text("rejected");
-  }
-  get releaseToLoadMore(): string {
-    return text("releaseToLoadMore");
-  }
-  get releaseToRefresh(): string {
-    return text("releaseToRefresh");
-  }
+  declare readonly moments: string;
+  declare readonly mon: string;
+  declare readonly moneyWarning: string;
+  declare readonly moreVisibility: string;
+  declare readonly mutualFollow: string;
+  declare readonly myAlbum: string;
+  declare readonly myBalance: string;
+  declare readonly myCustomerService: string;
+  declare readonly myEvents: string;
+  declare readonly myInviteCode: string;
+  declare readonly myLocation: string;
+  declare readonly myOrders: string;
+  declare readonly myParty: string;
+  declare readonly myRewards: string;
+  declare readonly myTreat: string;
+  declare readonly myWallet: string;
+  declare readonly my_earnings: string;
+  declare readonly my_invitation: string;
+  declare readonly nearby_title: string;
+  declare readonly networkIssue: string;
+  declare readonly newFollow: string;
+  declare readonly newMessage: string;
+  declare readonly new_registered_user: string;
+  declare readonly new_user_title: string;
+  declare readonly nextStep: string;
+  declare readonly nickname: string;
+  declare readonly nickname_edit_success: string;
+  declare readonly noFaceCovering: string;
+  declare readonly noGlasses: string;
+  declare readonly noHats: string;
+  declare readonly noMoreContent: string;
+  declare readonly noSelf: string;
+  declare readonly no_invitation_history: string;
+  declare readonly no_like_friend: string;
+  declare readonly no_photos_uploaded: string;
+  declare readonly no_posts_published: string;
+  declare readonly no_system_messages: string;
+  declare readonly not_activated: string;
+  declare readonly not_verified: string;
+  declare readonly notificationPermissionDescription: string;
+  declare readonly nudityWarning: string;
+  declare readonly offline_notice: string;
+  declare readonly onlineService: string;
+  declare readonly online_status: string;
+  declare readonly openMember: string;
+  declare readonly oppo_permission_guide_message: string;
+  declare readonly oppo_permission_guide_title: string;
+  declare readonly orderCount: string;
+  declare readonly orderInfo: string;
+  declare readonly orderNotFound: string;
+  declare readonly orderNumber: string;
+  declare readonly orderRemarksPlaceholder: string;
+  declare readonly orderStatusAfterSales: string;
+  declare readonly orderStatusCancelled: string;
+  declare readonly orderStatusCompleted: string;
+  declare readonly orderStatusInProgress: string;
+  declare readonly orderTime: string;
+  declare readonly orderUser: string;
+  declare readonly organizer: string;
+  declare readonly other: string;
+  declare readonly package: string;
+  declare readonly packageDetails: string;
+  declare readonly party: string;
+  declare readonly partyIntroduction: string;
+  declare readonly password: string;
+  declare readonly passwordMismatch: string;
+  declare readonly password_length_hint: string;
+  declare readonly password_login: string;
+  declare readonly password_set_success: string;
+  declare readonly payNow: string;
+  declare readonly paymentMethod: string;
+  declare readonly paymentMethods: string;
+  declare readonly paymentNotice: string;
+  declare readonly pendingAmount: string;
+  declare readonly pendingPayment: string;
+  declare readonly pendingReview: string;
+  declare readonly peopleParticipated: string;
+  declare readonly peopleRated: string;
+  declare readonly permission_reminder: string;
+  declare readonly permission_usage_guide: string;
+  declare readonly person: string;
+  declare readonly personalHomepage: string;
+  declare readonly personalInfo: string;
+  declare readonly personalInfoProtectionNotice: string;
+  declare readonly personalityTag: string;
+  declare readonly phoneNumber: string;
+  declare readonly photoExample: string;
+  declare readonly photoGuidelines: string;
+  declare readonly photo_limits: string;
+  declare readonly photo_storage_permission_desc: string;
+  declare readonly pinChat: string;
+  declare readonly platformGuarantee: string;
+  declare readonly playground: string;
+  declare readonly pleaseArriveOnTime: string;
+  declare readonly pleaseEnterAddress: string;
+  declare readonly pleaseEnterNickname: string;
+  declare readonly pleaseEnterPartyIntroduction: string;
+  declare readonly pleaseEnterWechat: string;
+  declare readonly pleaseRealPersonVerificationFirst: string;
+  declare readonly pleaseSelect: string;
+  declare readonly pleaseSelectArrivalTime: string;
+  declare readonly pleaseSelectAvatar: string;
+  declare readonly pleaseSelectCity: string;
+  declare readonly pleaseSelectMap: string;
+  declare readonly postDynamic: string;
+  declare readonly post_publish_success: string;
+  declare readonly posted_new_moment: string;
+  declare readonly postsTitle: string;
+  declare readonly preciseFilter: string;
+  declare readonly priorityRecommend: string;
+  declare readonly priorityRecommendation: string;
+  declare readonly privacyPolicy: string;
+  declare readonly privateChatPrivilege: string;
+  declare readonly private_chat: string;
+  declare readonly productInfo: string;
+  declare readonly productList: string;
+  declare readonly productSpecs: string;
+  declare readonly profile: string;
+  declare readonly profileCompletedSuccess: string;
+  declare readonly publicDisplay: string;
+  declare readonly publish: string;
+  declare readonly publish_your_moments: string;
+  declare readonly pullDownToRefresh: string;
+  declare readonly pullUpToLoad: string;
+  declare readonly purchaseNotice: string;
+  declare readonly pushSettings: string;
+  declare readonly pushSettingsDesc: string;
+  declare readonly quickVerificationNote: string;
+  declare readonly rating: string;
+  declare readonly readAndAgree: string;
+  declare readonly realAuthNotice: string;
+  declare readonly realPersonBadge: string;
+  declare readonly realPersonVerification: string;
+  declare readonly realPersonVerify: string;
+  declare readonly real_impressions_of_ta: string;
+  declare readonly real_user_badge: string;
+  declare readonly received_impressions: string;
+  declare readonly recharge: string;
+  declare readonly recharge_success: string;
+  declare readonly recommendationReason: string;
+  declare readonly recommendation_title: string;
+  declare readonly refreshComplete: string;
+  declare readonly refreshFailed: string;
+  declare readonly refreshing: string;
+  declare readonly registration_date: string;
+  declare readonly rejected: string;
+  declare readonly releaseToLoadMore: string;
+  declare readonly releaseToRefresh: string;
   remainingViews(count: number): string {
     return Intl.message(En.m20(count), "remainingViews", [count]);
   }
-  get remarks(): string {
-    return text("remarks");
-  }
-  get renew(): string {
-    return text("renew");
-  }
-  get reply(): string {
-    return text("reply");
-  }
-  get report(): string {
-    return text("report");
-  }
-  get reportSuccess(): string {
-    return text("reportSuccess");
-  }
-  get reserve(): string {
-    return text("reserve");
-  }
-  get reset(): string {
-    return text("reset");
-  }
-  get retryLater(): string {
-    return text("retryLater");
-  }
-  get rewardBalance(): string {
-    return text("rewardBalance");
-  }
-  get rewardEarningsDetails(): string {
-    return text("rewardEarningsDetails");
-  }
-  get sat(): string {
-    return text("sat");
-  }
-  get save(): string {
-    return text("save");
-  }
-  get saveToAlbum(): string {
-    return text("saveToAlbum");
-  }
-  get scanQrHint(): string {
-    return text("scanQrHint");
-  }
-  get screening(): string {
-    return text("screening");
-  }
-  get search(): string {
-    return text("search");
-  }
-  get search_history(): string {
-    return text("search_history");
-  }
-  get selectAge(): string {
-    return text("selectAge");
-  }
-  get selectBirthday(): string {
-    return text("selectBirthday");
-  }
-  get selectEventLocation(): string {
-    return text("selectEventLocation");
-  }
-  get selectEventTime(): string {
-    return text("selectEventTime");
-  }
-  get selectHeight(): string {
-    return text("selectHeight");
-  }
-  get selectLocation(): string {
-    return text("selectLocation");
-  }
-  get selectOccupation(): string {
-    return text("selectOccupation");
-  }
-  get selectPaymentMethod(): string {
-    return text("selectPaymentMethod");
-  }
-  get selectRechargePackage(): string {
-    return text("selectRechargePackage");
-  }
-  get selectReportReason(): string {
-    return text("selectReportReason");
-  }
-  get selectStyle(): string {
-    return text("selectStyle");
-  }
-  get selectTheme(): string {
-    return text("selectTheme");
-  }
-  get selectWeight(): string {
-    return text("selectWeight");
-  }
-  get select_feedback_content(): string {
-    return text("select_feedback_content");
-  }
-  get select_photo(): string {
-    return text("select_photo");
-  }
-  get select_video(): string {
-    return text("select_video");
-  }
-  get selected(): string {
-    return text("selected");
-  }
-  get selfPhotoConfirm(): string {
-    return text("selfPhotoConfirm");
-  }
-  get send(): string {
-    return text("send");
-  }
-  get sendNewMessage(): string {
-    return text("sendNewMessage");
-  }
-  get sendSocialAccount(): string {
-    return text("sendSocialAccount");
-  }
-  get send_greeting(): string {
-    return text("send_greeting");
-  }
-  get service(): string {
-    return text("service");
-  }
-  get serviceCenter(): string {
-    return text("serviceCenter");
-  }
-  get serviceContent(): string {
-    return text("serviceContent");
-  }
-  get set_password(): string {
-    return text("set_password");
-  }
-  get settings(): string {
-    return text("settings");
-  }
-  get shareMoment(): string {
-    return text("shareMoment");
-  }
-  get share_poster_instructions(): string {
-    return text("share_poster_instructions");
-  }
-  get share_real_impression_hint(): string {
-    return text("share_real_impression_hint");
-  }
-  get signUpNow(): string {
-    return text("signUpNow");
-  }
-  get signupSuccess(): string {
-    return text("signupSuccess");
-  }
-  get similarity(): string {
-    return text("similarity");
-  }
-  get slowReplyPrompt(): string {
-    return text("slowReplyPrompt");
-  }
-  get smsReminders(): string {
-    return text("smsReminders");
-  }
-  get socialAccountExpiry(): string {
-    return text("socialAccountExpiry");
-  }
-  get splitBill(): string {
-    return text("splitBill");
-  }
-  get sportsVenue(): string {
-    return text("sportsVenue");
-  }
-  get square(): string {
-    return text("square");
-  }
-  get startCertification(): string {
-    return text("startCertification");
-  }
-  get startParty(): string {
-    return text("startParty");
-  }
-  get startTime(): string {
-    return text("startTime");
-  }
-  get startVerification(): string {
-    return text("startVerification");
-  }
-  get status_approved(): string {
-    return text("status_approved");
-  }
-  get status_pending(): string {
-    return text("status_pending");
-  }
-  get status_rejected(): string {
-    return text("status_rejected");
-  }
-  get styleType(): string {
-    return text("styleType");
-  }
-  get submit(): string {
-    return text("submit");
-  }
-  get submitAppeal(): string {
-    return text("submitAppeal");
-  }
-  get submitSuccess(): string {
-    return text("submitSuccess");
-  }
-  get submitSuccessMessage(): string {
-    return text("submitSuccessMessage");
-  }
-  get submit_success(): string {
-    return text("submit_success");
-  }
-  get subscribeNow(): string {
-    return text("subscribeNow");
-  }
-  get sun(): string {
-    return text("sun");
-  }
-  get sure(): string {
-    return text("sure");
-  }
-  get switchLocation(): string {
-    return text("switchLocation");
-  }
-  get switchWeChat(): string {
-    return text("switchWeChat");
-  }
-  get systemMessage(): string {
-    return text("systemMessage");
-  }
-  get systemNotifications(): string {
-    return text("systemNotifications");
-  }
-  get takePhoto(): string {
-    return text("takePhoto");
-  }
-  get teaHouse(): string {
-    return text("teaHouse");
-  }
-  get tencentMap(): string {
-    return text("tencentMap");
-  }
-  get thu(): string {
-    return text("thu");
-  }
-  get tiXingAnquanLiaotian(): string {
-    return text("tiXingAnquanLiaotian");
-  }
-  get tips(): string {
-    return text("tips");
-  }
-  get to(): string {
-    return text("to");
-  }
-  get total(): string {
-    return text("total");
-  }
-  get totalAmount(): string {
-    return text("totalAmount");
-  }
-  get total_income(): string {
-    return text("total_income");
-  }
-  get total_invites(): string {
-    return text("total_invites");
-  }
-  get touristSpot(): string {
-    return text("touristSpot");
-  }
-  get tue(): string {
-    return text("tue");
-  }
-  get unbound(): string {
-    return text("unbound");
-  }
-  get unfollow(): string {
-    return text("unfollow");
-  }
-  get unlimitedBrowse(): string {
-    return text("unlimitedBrowse");
-  }
-  get unlimitedPosts(): string {
-    return text("unlimitedPosts");
-  }
-  get unlockChatDes(): string {
-    return text("unlockChatDes");
-  }
-  get unlockContact(): string {
-    return text("unlockContact");
-  }
+  declare readonly remarks: string;
+  declare readonly renew: string;
+  declare readonly reply: string;
+  declare readonly report: string;
+  declare readonly reportSuccess: string;
+  declare readonly reserve: string;
+  declare readonly reset: string;
+  declare readonly retryLater: string;
+  declare readonly rewardBalance: string;
+  declare readonly rewardEarningsDetails: string;
+  declare readonly sat: string;
+  declare readonly save: string;
+  declare readonly saveToAlbum: string;
+  declare readonly scanQrHint: string;
+  declare readonly screening: string;
+  declare readonly search: string;
+  declare readonly search_history: string;
+  declare readonly selectAge: string;
+  declare readonly selectBirthday: string;
+  declare readonly selectEventLocation: string;
+  declare readonly selectEventTime: string;
+  declare readonly selectHeight: string;
+  declare readonly selectLocation: string;
+  declare readonly selectOccupation: string;
+  declare readonly selectPaymentMethod: string;
+  declare readonly selectRechargePackage: string;
+  declare readonly selectReportReason: string;
+  declare readonly selectStyle: string;
+  declare readonly selectTheme: string;
+  declare readonly selectWeight: string;
+  declare readonly select_feedback_content: string;
+  declare readonly select_photo: string;
+  declare readonly select_video: string;
+  declare readonly selected: string;
+  declare readonly selfPhotoConfirm: string;
+  declare readonly send: string;
+  declare readonly sendNewMessage: string;
+  declare readonly sendSocialAccount: string;
+  declare readonly send_greeting: string;
+  declare readonly service: string;
+  declare readonly serviceCenter: string;
+  declare readonly serviceContent: string;
+  declare readonly set_password: string;
+  declare readonly settings: string;
+  declare readonly shareMoment: string;
+  declare readonly share_poster_instructions: string;
+  declare readonly share_real_impression_hint: string;
+  declare readonly signUpNow: string;
+  declare readonly signupSuccess: string;
+  declare readonly similarity: string;
+  declare readonly slowReplyPrompt: string;
+  declare readonly smsReminders: string;
+  declare readonly socialAccountExpiry: string;
+  declare readonly splitBill: string;
+  declare readonly sportsVenue: string;
+  declare readonly square: string;
+  declare readonly startCertification: string;
+  declare readonly startParty: string;
+  declare readonly startTime: string;
+  declare readonly startVerification: string;
+  declare readonly status_approved: string;
+  declare readonly status_pending: string;
+  declare readonly status_rejected: string;
+  declare readonly styleType: string;
+  declare readonly submit: string;
+  declare readonly submitAppeal: string;
+  declare readonly submitSuccess: string;
+  declare readonly submitSuccessMessage: string;
+  declare readonly submit_success: string;
+  declare readonly subscribeNow: string;
+  declare readonly sun: string;
+  declare readonly sure: string;
+  declare readonly switchLocation: string;
+  declare readonly switchWeChat: string;
+  declare readonly systemMessage: string;
+  declare readonly systemNotifications: string;
+  declare readonly takePhoto: string;
+  declare readonly teaHouse: string;
+  declare readonly tencentMap: string;
+  declare readonly thu: string;
+  declare readonly tiXingAnquanLiaotian: string;
+  declare readonly tips: string;
+  declare readonly to: string;
+  declare readonly total: string;
+  declare readonly totalAmount: string;
+  declare readonly total_income: string;
+  declare readonly total_invites: string;
+  declare readonly touristSpot: string;
+  declare readonly tue: string;
+  declare readonly unbound: string;
+  declare readonly unfollow: string;
+  declare readonly unlimitedBrowse: string;
+  declare readonly unlimitedPosts: string;
+  declare readonly unlockChatDes: string;
+  declare readonly unlockContact: string;
   unlockFreeTimesMessage(count: number, userType: string): string {
     return Intl.message(En.m21(count, userType), "unlockFreeTimesMessage", [count, userType]);
   }
-  get unlockWechat(): string {
-    return text("unlockWechat");
-  }
-  get unmodifiable(): string {
-    return text("unmodifiable");
-  }
-  get unsuitableCrowd(): string {
-    return text("unsuitableCrowd");
-  }
-  get upgradePrompt(): string {
-    return text("upgradePrompt");
-  }
-  get upload(): string {
-    return text("upload");
-  }
-  get uploadAvatar(): string {
-    return text("uploadAvatar");
-  }
-  get uploadThreePhotos(): string {
-    return text("uploadThreePhotos");
-  }
-  get upload_immediately(): string {
-    return text("upload_immediately");
-  }
-  get usageTime(): string {
-    return text("usageTime");
-  }
-  get userAgreement(): string {
-    return text("userAgreement");
-  }
-  get userAlbum(): string {
-    return text("userAlbum");
-  }
-  get userPermissionSettingViewInfo(): string {
-    return text("userPermissionSettingViewInfo");
-  }
-  get user_data_abnormal(): string {
-    return text("user_data_abnormal");
-  }
-  get validPeriod(): string {
-    return text("validPeriod");
-  }
-  get validityPeriod(): string {
-    return text("validityPeriod");
-  }
-  get verification(): string {
-    return text("verification");
-  }
-  get verificationApproved(): string {
-    return text("verificationApproved");
-  }
-  get verificationBenefits(): string {
-    return text("verificationBenefits");
-  }
-  get verificationCode(): string {
-    return text("verificationCode");
-  }
-  get verificationGuidelines(): string {
-    return text("verificationGuidelines");
-  }
-  get verificationHint(): string {
-    return text("verificationHint");
-  }
-  get verificationMethod(): string {
-    return text("verificationMethod");
-  }
-  get verificationNotice(): string {
-    return text("verificationNotice");
-  }
-  get verification_code_login(): string {
-    return text("verification_code_login");
-  }
-  get verification_code_sent(): string {
-    return text("verification_code_sent");
-  }
-  get verified(): string {
-    return text("verified");
-  }
-  get verifiedBadgeHint(): string {
-    return text("verifiedBadgeHint");
-  }
-  get verifiedStatus(): string {
-    return text("verifiedStatus");
-  }
-  get verifiedUser(): string {
-    return text("verifiedUser");
-  }
-  get verified_real_person(): string {
-    return text("verified_real_person");
-  }
-  get verifyGoddess(): string {
-    return text("verifyGoddess");
-  }
-  get verifyRequirements(): string {
-    return text("verifyRequirements");
-  }
-  get video_limit(): string {
-    return text("video_limit");
-  }
-  get viewDetail(): string {
-    return text("viewDetail");
-  }
-  get viewDetails(): string {
-    return text("viewDetails");
-  }
-  get viewMore(): string {
-    return text("viewMore");
-  }
-  get viewMoreVisitors(): string {
-    return text("viewMoreVisitors");
-  }
-  get viewMySignups(): string {
-    return text("viewMySignups");
-  }
-  get viewProfile(): string {
-    return text("viewProfile");
-  }
-  get viewProfileAndPhotos(): string {
-    return text("viewProfileAndPhotos");
-  }
-  get viewReminders(): string {
-    return text("viewReminders");
-  }
-  get viewWeChat(): string {
-    return text("viewWeChat");
-  }
-  get view_privilege(): string {
-    return text("view_privilege");
-  }
-  get viewsUsedUp(): string {
-    return text("viewsUsedUp");
-  }
-  get vipAgreementTitle(): string {
-    return text("vipAgreementTitle");
-  }
-  get vipDailyUnlock(): string {
-    return text("vipDailyUnlock");
-  }
-  get vipExclusiveRights(): string {
-    return text("vipExclusiveRights");
-  }
-  get vipIdentity(): string {
-    return text("vipIdentity");
-  }
-  get vipPrivilege(): string {
-    return text("vipPrivilege");
-  }
-  get visitorRecord(): string {
-    return text("visitorRecord");
-  }
-  get wallet(): string {
-    return text("wallet");
-  }
-  get weChatPay(): string {
-    return text("weChatPay");
-  }
-  get wechat(): string {
-    return text("wechat");
-  }
-  get wechatFillSuc(): string {
-    return text("wechatFillSuc");
-  }
-  get wechatId(): string {
-    return text("wechatId");
-  }
-  get wechat_card(): string {
-    return text("wechat_card");
-  }
-  get wed(): string {
-    return text("wed");
-  }
-  get weight(): string {
-    return text("weight");
-  }
-  get welcomeMessage(): string {
-    return text("welcomeMessage");
-  }
-  get whoAreYou(): string {
-    return text("whoAreYou");
-  }
-  get whoViewedMe(): string {
-    return text("whoViewedMe");
-  }
-  get windowManagement(): string {
-    return text("windowManagement");
-  }
-  get withdrawRewards(): string {
-    return text("withdrawRewards");
-  }
-  get withdrawalAmount(): string {
-    return text("withdrawalAmount");
-  }
-  get withdrawalMethods(): string {
-    return text("withdrawalMethods");
-  }
-  get withdrawalNotes(): string {
-    return text("withdrawalNotes");
-  }
-  get withdrawalSubmitted(): string {
-    return text("withdrawalSubmitted");
-  }
-  get withdrawal_no_fee(): string {
-    return text("withdrawal_no_fee");
-  }
-  get work(): string {
-    return text("work");
-  }
-  get wrongPassword(): string {
-    return text("wrongPassword");
-  }
-  get youAreBlocked(): string {
-    return text("youAreBlocked");
-  }
-  get youBlockedUser(): string {
-    return text("youBlockedUser");
-  }
-  get youHaveJoined(): string {
-    return text("youHaveJoined");
-  }
-  get youHaveSignedUpFor(): string {
-    return text("youHaveSignedUpFor");
-  }
-  get youthMode(): string {
-    return text("youthMode");
-  }
-  get youthModeDisabled(): string {
-    return text("youthModeDisabled");
-  }
-  get youthModeEnabled(): string {
-    return text("youthModeEnabled");
-  }
-  get youthModeRestriction(): string {
-    return text("youthModeRestriction");
-  }
-  get yuan(): string {
-    return text("yuan");
-  }
+  declare readonly unlockWechat: string;
+  declare readonly unmodifiable: string;
+  declare readonly unsuitableCrowd: string;
+  declare readonly upgradePrompt: string;
+  declare readonly upload: string;
+  declare readonly uploadAvatar: string;
+  declare readonly uploadThreePhotos: string;
+  declare readonly upload_immediately: string;
+  declare readonly usageTime: string;
+  declare readonly userAgreement: string;
+  declare readonly userAlbum: string;
+  declare readonly userPermissionSettingViewInfo: string;
+  declare readonly user_data_abnormal: string;
+  declare readonly validPeriod: string;
+  declare readonly validityPeriod: string;
+  declare readonly verification: string;
+  declare readonly verificationApproved: string;
+  declare readonly verificationBenefits: string;
+  declare readonly verificationCode: string;
+  declare readonly verificationGuidelines: string;
+  declare readonly verificationHint: string;
+  declare readonly verificationMethod: string;
+  declare readonly verificationNotice: string;
+  declare readonly verification_code_login: string;
+  declare readonly verification_code_sent: string;
+  declare readonly verified: string;
+  declare readonly verifiedBadgeHint: string;
+  declare readonly verifiedStatus: string;
+  declare readonly verifiedUser: string;
+  declare readonly verified_real_person: string;
+  declare readonly verifyGoddess: string;
+  declare readonly verifyRequirements: string;
+  declare readonly video_limit: string;
+  declare readonly viewDetail: string;
+  declare readonly viewDetails: string;
+  declare readonly viewMore: string;
+  declare readonly viewMoreVisitors: string;
+  declare readonly viewMySignups: string;
+  declare readonly viewProfile: string;
+  declare readonly viewProfileAndPhotos: string;
+  declare readonly viewReminders: string;
+  declare readonly viewWeChat: string;
+  declare readonly view_privilege: string;
+  declare readonly viewsUsedUp: string;
+  declare readonly vipAgreementTitle: string;
+  declare readonly vipDailyUnlock: string;
+  declare readonly vipExclusiveRights: string;
+  declare readonly vipIdentity: string;
+  declare readonly vipPrivilege: string;
+  declare readonly visitorRecord: string;
+  declare readonly wallet: string;
+  declare readonly weChatPay: string;
+  declare readonly wechat: string;
+  declare readonly wechatFillSuc: string;
+  declare readonly wechatId: string;
+  declare readonly wechat_card: string;
+  declare readonly wed: string;
+  declare readonly weight: string;
+  declare readonly welcomeMessage: string;
+  declare readonly whoAreYou: string;
+  declare readonly whoViewedMe: string;
+  declare readonly windowManagement: string;
+  declare readonly withdrawRewards: string;
+  declare readonly withdrawalAmount: string;
+  declare readonly withdrawalMethods: string;
+  declare readonly withdrawalNotes: string;
+  declare readonly withdrawalSubmitted: string;
+  declare readonly withdrawal_no_fee: string;
+  declare readonly work: string;
+  declare readonly wrongPassword: string;
+  declare readonly youAreBlocked: string;
+  declare readonly youBlockedUser: string;
+  declare readonly youHaveJoined: string;
+  declare readonly youHaveSignedUpFor: string;
+  declare readonly youthMode: string;
+  declare readonly youthModeDisabled: string;
+  declare readonly youthModeEnabled: string;
+  declare readonly youthModeRestriction: string;
+  declare readonly yuan: string;
+}
+
+// A getter for each simple key that the app reads, named as its key, in
+// catalogue order: each looks its key up in the current language when called.
+for (const key of Object.keys(englishTexts) as SimpleMessageKey[]) {
+  if (UNREAD_KEYS.has(key)) continue;
+  Object.defineProperty(S.prototype, key, {
+    get: () => text(key),
+    configurable: true,
+    enumerable: false,
+  });
 }
 
 /** The supported locales, in this order. */
@@ -1942,6 +794,16 @@ export const AppLocalizationDelegate = {
 export function resolveSupportedLocale(locale: Locale | string): Locale {
   const code = canonicalLanguageCode(toLocale(locale).languageCode);
   return supportedLocales.find((l) => l.languageCode === code) ?? supportedLocales[0]!;
+}
+
+/** Loads the table of the language a locale resolves to, without changing the current language. */
+export function prepareLocale(locale: Locale | string): Promise<void> {
+  const name = localeNameOf(resolveSupportedLocale(locale));
+  if (messagesReady(name)) return Promise.resolve();
+  return initializeMessages(name).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Makes a locale the app's language: resolves it and loads the accessor for the result. */

@@ -1,5 +1,7 @@
 // The Chinese message table. Keys stand in ascending order of character codes.
+// It loads when Chinese is first used (see messages_all).
 import { MessageLookupByLibrary, simpleMessage, type Message, type MessageArg } from './intl';
+import { registerLoadedTable } from './messages_all';
 
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'zh';
@@ -842,3 +844,5 @@ export function messages(): MessageLookup {
 export function messagesCreated(): boolean {
   return instance !== undefined;
 }
+
+registerLoadedTable('zh', messages);

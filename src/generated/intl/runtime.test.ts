@@ -93,6 +93,43 @@ describe('tables are built at the first load of their language', () => {
   });
 });
 
+describe('a table that loads on first use', () => {
+  it('English is there at once; Chinese changes the language once its table has come', async () => {
+    vi.resetModules();
+    const { S: FreshS, prepareLocale } = await import('./S');
+    const { Intl: FreshIntl } = await import('./intl');
+    const { messagesReady } = await import('./messages_all');
+    expect(messagesReady('en')).toBe(true);
+    expect(messagesReady('fr')).toBe(true);
+    expect(messagesReady('zh_CN')).toBe(false);
+    const en = FreshS.load('en');
+    expect(FreshIntl.currentLocale).toBe('en');
+    const zh = FreshS.load('zh');
+    // Still English until the Chinese table is there.
+    expect((await en).alert).toBe('Alert');
+    expect((await zh).alert).toBe('提示');
+    expect(FreshIntl.currentLocale).toBe('zh');
+    expect(messagesReady('zh')).toBe(true);
+    // Once there, a change is complete at once.
+    void FreshS.load('en');
+    expect(FreshIntl.currentLocale).toBe('en');
+    await prepareLocale('zh-Hant-TW');
+    void FreshS.load('zh');
+    expect(FreshIntl.currentLocale).toBe('zh');
+  });
+
+  it('a later change wins over one still waiting for its table', async () => {
+    vi.resetModules();
+    const { S: FreshS } = await import('./S');
+    const { Intl: FreshIntl } = await import('./intl');
+    const zh = FreshS.load('zh');
+    const en = FreshS.load('en');
+    await Promise.all([zh, en]);
+    expect(FreshIntl.currentLocale).toBe('en');
+    expect((await zh).alert).toBe('Alert');
+  });
+});
+
 describe('S.load', () => {
   it.each<[Locale | string, string]>([
     [{ languageCode: 'zh' }, 'zh'],

@@ -1,5 +1,6 @@
 import { showDialog } from '@/common/components/dialogs';
 import { du } from '@/common/extension/WidgetExtension';
+import { DioConfig } from '@/app/http/net/DioConfig';
 
 export type CashierOutcome = 'pay' | 'cancel' | 'fail';
 
@@ -43,6 +44,22 @@ export function showStandinCashier(title: string, detail: string): Promise<Cashi
     { barrierDismissible: true, align: 'bottom' },
   );
   return handle.closed.then((r) => r ?? 'cancel');
+}
+
+/**
+ * What the payment provider's server does on a real payment: it tells the
+ * operator's server that the order of this order string or prepay id is
+ * paid. The stand-in cashiers send it on Pay, before they answer the app.
+ * A failed notice is only logged: the app's answer does not depend on it.
+ */
+export async function notifyStandinPayment(payKey: string): Promise<void> {
+  try {
+    const api = new URL(DioConfig.baseUrl, window.location.href);
+    const origin = api.origin;
+    await fetch(`${origin}/__test/pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ payKey }) });
+  } catch (e) {
+    console.warn(`stand-in payment notice failed: ${String(e)}`);
+  }
 }
 
 /** "Installed" of a stand-in SDK: on unless the tester's key in the page's storage says "false". */

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { showStandinCashier, standinInstalled } from './StandinCashierSheet';
+import { notifyStandinPayment, showStandinCashier, standinInstalled } from './StandinCashierSheet';
 
 /** The Alipay SDK: installed check and payment of a server-signed order string. */
 export interface AlipayPlatform {
@@ -39,6 +39,7 @@ export class AlipayStandin implements AlipayPlatform {
   async pay(orderInfo: string): Promise<Record<string, unknown>> {
     if (orderInfo === '') return { ...RESULTS.fail };
     const outcome = await showStandinCashier('支付宝收银台', orderInfo);
+    if (outcome === 'pay') await notifyStandinPayment(orderInfo);
     return { ...RESULTS[outcome] };
   }
 }

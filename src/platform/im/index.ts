@@ -1,4 +1,5 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { AppDirectories } from '@/platform/appDirectories';
 import { StandinImSdk } from './standinClient';
 import type { ImSdk } from './types';
 
@@ -11,8 +12,9 @@ export * from './types';
  */
 export const imPlatform: { sdk: ImSdk; documentsDirectory(): Promise<string> } = {
   sdk: new StandinImSdk(),
+  /** The app's own documents directory: app-private, and the one the cache cleaning tidies. */
   async documentsDirectory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+    const { uri } = await Filesystem.getUri({ directory: AppDirectories.documents, path: '' });
     return uri;
   },
 };

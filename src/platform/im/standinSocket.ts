@@ -5,6 +5,11 @@ import { ImError } from './types';
  * client and the push client of this page. Requests are answered by id;
  * events arrive by name. While anyone asks to stay connected, a lost
  * connection is opened again with a growing pause.
+ *
+ * A link can die without a close (a dead network, a server that stops
+ * writing): a heartbeat asks the service for a sign of life whenever the
+ * link has been quiet, and a link that stays silent past `deadMs` is given
+ * up and opened again.
  */
 
 export interface WebSocketLike {
@@ -21,7 +26,21 @@ export type SocketFactory = (url: string) => WebSocketLike;
 
 const OPEN = 1;
 const REQUEST_TIMEOUT_MS = 15_000;
-const RETRY_MS = [500, 1000, 2000, 5000, 10_000];
+
+/**
+ * Timing of the link: the heartbeat looks every `tickMs`, pings after
+ * `quietMs` without a frame, and gives the link up when `deadMs` pass after
+ * a ping with no frame at all. Reopening waits `retryMs` (growing, then the
+ * last one), each stretched by up to `jitter` so that many devices do not
+ * come back at once.
+ */
+export const socketTiming = {
+  tickMs: 500,
+  quietMs: 1500,
+  deadMs: 3000,
+  retryMs: [500, 1000, 2000, 5000, 10_000],
+  jitter: 0.2,
+};
 
 /** Errors of the connection itself (the request never reached the service). */
 export const ConnectionErrCode = { notConnected: -1, timeout: -2 } as const;
@@ -39,18 +58,39 @@ export class StandinSocket {
   private opening: Promise<void> | undefined;
   private nextId = 1;
   private pending = new Map<number, Pending>();
-  private handlers = new Map<string, (data: unknown) => void>();
+  private handlers = new Map<string, (data: unknown, frame: Record<string, unknown>) => void>();
   private openListeners: (() => void)[] = [];
   private closeListeners: (() => void)[] = [];
   private keepers = new Set<string>();
   private retry = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private lastHeard = 0;
+  private pingedAt: number | undefined;
+  private signedInListeners: ((userID: string) => void)[] = [];
+  private _signedInAs: string | undefined;
 
   constructor(readonly url: string) {}
 
-  /** Handles the events of one name; one handler a name. */
-  on(event: string, handler: (data: unknown) => void): void {
+  /** Handles the events of one name; one handler a name. The whole frame comes second. */
+  on(event: string, handler: (data: unknown, frame: Record<string, unknown>) => void): void {
     this.handlers.set(event, handler);
+  }
+
+  /** The IM user signed in on the current connection, if any. */
+  get signedInAs(): string | undefined {
+    return this._signedInAs;
+  }
+
+  /** Set by the IM client after each login on a connection; the connection's end clears it. */
+  setSignedIn(userID: string | undefined): void {
+    this._signedInAs = userID;
+    if (userID !== undefined) for (const l of [...this.signedInListeners]) l(userID);
+  }
+
+  /** Called each time an IM user has signed in on a connection (the push client registers then). */
+  onSignedIn(listener: (userID: string) => void): void {
+    this.signedInListeners.push(listener);
   }
 
   /** Called each time a connection opens, the first one included. */
@@ -95,31 +135,94 @@ export class StandinSocket {
         opened = true;
         this.opening = undefined;
         this.retry = 0;
+        this.startHeartbeat(ws);
         resolve();
         for (const l of [...this.openListeners]) l();
       };
-      ws.onmessage = (ev) => this.receive(ev.data);
+      ws.onmessage = (ev) => {
+        if (this.ws !== ws) return;
+        this.heard();
+        this.receive(ev.data);
+      };
       ws.onerror = () => {};
       ws.onclose = () => {
         if (this.ws !== ws) return;
-        this.ws = undefined;
-        this.opening = undefined;
-        for (const [id, p] of this.pending) {
-          clearTimeout(p.timer);
-          p.reject(new ImError(ConnectionErrCode.notConnected, 'connection lost'));
-          this.pending.delete(id);
-        }
+        this.lost(opened, 'connection lost');
         if (!opened) reject(new ImError(ConnectionErrCode.notConnected, 'cannot connect'));
-        else for (const l of [...this.closeListeners]) l();
-        this.scheduleRetry();
       };
     });
     return this.opening;
   }
 
+  /** The current connection has ended (closed, or given up as dead). */
+  private lost(opened: boolean, why: string): void {
+    this.stopHeartbeat();
+    this.ws = undefined;
+    this.opening = undefined;
+    this._signedInAs = undefined;
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.reject(new ImError(ConnectionErrCode.notConnected, why));
+      this.pending.delete(id);
+    }
+    if (opened) for (const l of [...this.closeListeners]) l();
+    this.scheduleRetry();
+  }
+
+  private heard(): void {
+    this.lastHeard = Date.now();
+    this.pingedAt = undefined;
+  }
+
+  private startHeartbeat(ws: WebSocketLike): void {
+    this.stopHeartbeat();
+    this.heard();
+    this.heartbeat = setInterval(() => this.beat(ws), socketTiming.tickMs);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    this.heartbeat = undefined;
+    this.pingedAt = undefined;
+  }
+
+  /** One look at the link: ping it when quiet, give it up when a ping went unanswered too long. */
+  private beat(ws: WebSocketLike): void {
+    if (this.ws !== ws) return;
+    const now = Date.now();
+    if (this.pingedAt !== undefined) {
+      if (now - this.pingedAt >= socketTiming.deadMs) this.giveUp(ws);
+      return;
+    }
+    if (now - this.lastHeard < socketTiming.quietMs) return;
+    this.pingedAt = now;
+    try {
+      // Answered by id, but nobody waits for it: any frame at all is a sign of life.
+      ws.send(JSON.stringify({ id: this.nextId++, op: 'ping' }));
+    } catch {
+      this.giveUp(ws);
+    }
+  }
+
+  /** A silent link: stop listening to it, close it without waiting for its close, and open a new one. */
+  private giveUp(ws: WebSocketLike): void {
+    if (this.ws !== ws) return;
+    ws.onopen = null;
+    ws.onmessage = null;
+    ws.onclose = null;
+    ws.onerror = null;
+    try {
+      ws.close();
+    } catch {
+      // already gone
+    }
+    this.lost(true, 'connection silent');
+  }
+
   private scheduleRetry(): void {
     if (this.keepers.size === 0 || this.retryTimer) return;
-    const wait = RETRY_MS[Math.min(this.retry, RETRY_MS.length - 1)]!;
+    const steps = socketTiming.retryMs;
+    const wait = steps[Math.min(this.retry, steps.length - 1)]! * (1 + Math.random() * socketTiming.jitter);
     this.retry++;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
@@ -128,6 +231,17 @@ export class StandinSocket {
         // the close handler schedules the next try
       });
     }, wait);
+  }
+
+  /** A request whose answer nobody waits for (acknowledgements); dropped when not connected. */
+  notify(op: string, args?: unknown): void {
+    const ws = this.ws;
+    if (!ws || ws.readyState !== OPEN) return;
+    try {
+      ws.send(JSON.stringify({ id: this.nextId++, op, args }));
+    } catch {
+      // the heartbeat finds a broken link
+    }
   }
 
   async request(op: string, args?: unknown): Promise<unknown> {
@@ -173,7 +287,7 @@ export class StandinSocket {
     if (typeof frame.event === 'string') {
       const h = this.handlers.get(frame.event);
       try {
-        h?.(frame.data);
+        h?.(frame.data, frame);
       } catch {
         // a handler's own failure never breaks the connection
       }
@@ -185,6 +299,8 @@ export class StandinSocket {
     this.keepers.clear();
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.stopHeartbeat();
+    this._signedInAs = undefined;
     const ws = this.ws;
     this.ws = undefined;
     this.opening = undefined;

@@ -4,7 +4,9 @@ import type { PushEventHandlers, PushSdk } from './types';
 
 /**
  * The push SDK over the local service's WebSocket (the same connection as
- * the IM client): a client id per run, alias binding, silent payloads.
+ * the IM client): a client id per run, alias binding, silent payloads. The
+ * service hands client ids to signed-in connections only, so the client
+ * registers each time the IM login has succeeded on a connection.
  */
 export class StandinPushSdk implements PushSdk {
   private socket: StandinSocket | undefined;
@@ -24,11 +26,12 @@ export class StandinPushSdk implements PushSdk {
     socket.on('push.payload', (d) => {
       if (typeof d === 'object' && d !== null && !Array.isArray(d)) this.handlers?.onReceiveMessageData(d as Record<string, unknown>);
     });
-    socket.onOpen(() => void this.register());
+    socket.onSignedIn(() => void this.register());
     socket.onClose(() => this.handlers?.onReceiveOnlineState(false));
     await socket.connect().catch(() => {
       // reopened by the socket while the push client keeps it
     });
+    if (socket.signedInAs !== undefined) void this.register();
   }
 
   private async register(): Promise<void> {

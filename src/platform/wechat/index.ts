@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { showStandinCashier, standinInstalled } from '@/platform/alipay/StandinCashierSheet';
+import { notifyStandinPayment, showStandinCashier, standinInstalled } from '@/platform/alipay/StandinCashierSheet';
 
 /** A response of the WeChat Open SDK. */
 export type WxResponse =
@@ -98,7 +98,8 @@ export class WechatStandin implements WechatPlatform {
   }
 
   async pay(request: WxPayRequest): Promise<boolean> {
-    void showStandinCashier('微信支付', request.prepayId).then((outcome) => {
+    void showStandinCashier('微信支付', request.prepayId).then(async (outcome) => {
+      if (outcome === 'pay') await notifyStandinPayment(request.prepayId);
       const errCode = outcome === 'pay' ? 0 : outcome === 'cancel' ? -2 : -1;
       this.emit({ kind: 'pay', errCode, errStr: outcome === 'pay' ? '' : outcome });
     });

@@ -1,8 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestTransformer, InternalAxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { DioConfig } from './DioConfig';
 
 /** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
 export function base64OfUtf8(text: string): string {
@@ -38,6 +39,24 @@ export const AuthInterceptor = {
     if (canSetReservedHeaders()) put('Accept-Encoding', 'gzip, deflate');
     put('latitude', AppInfoUtils.latitude);
     put('longitude', AppInfoUtils.longitude);
+    keepFixedHeaders(config);
     return config;
   },
 };
+
+/** A request without data goes out as `null`: no body either, but the browser adapter keeps "Content-Type". */
+const noDataAsNull = (data: unknown): unknown => (data === undefined ? null : data);
+
+/**
+ * Every request carries the fixed headers, a GET or DELETE without a body
+ * too. The browser adapter drops "Content-Type" when a request's data is
+ * undefined, so the last step of the body's transform turns that into `null`.
+ */
+export function keepFixedHeaders(config: InternalAxiosRequestConfig): void {
+  for (const [name, value] of Object.entries(DioConfig.httpHeaders)) {
+    if (!config.headers.has(name)) config.headers.set(name, value);
+  }
+  const steps = config.transformRequest;
+  const list: AxiosRequestTransformer[] = Array.isArray(steps) ? steps : steps ? [steps] : [];
+  if (!list.includes(noDataAsNull)) config.transformRequest = [...list, noDataAsNull];
+}

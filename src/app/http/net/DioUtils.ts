@@ -7,15 +7,15 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { parseJson } from '@/generated/json/base/lossless';
+import { parseJson, stringifyJson } from '@/generated/json/base/lossless';
 import { LogExtension, LogUtil } from '@/utils/LogUtil';
 import { LoadingTool } from '@/utils/LoadingTool';
 import { showToast } from '@/utils/ToastUtils';
-import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AuthInterceptor } from './AuthInterceptor';
 import { BaseEntity } from './BaseEntity';
 import { capacitorHttpAdapter, type PhasedAxiosError, type TimeoutPhase } from './capacitorAdapter';
 import { DioConfig } from './DioConfig';
+import { LogoutPolicy } from './LogoutPolicy';
 import {
   DioException,
   DioExceptionType,
@@ -156,6 +156,26 @@ export function toDioException(error: unknown): unknown {
 
 const SECRET_HEADERS = /^authorization$/i;
 
+/** Body and reply fields the log never writes in the clear (the Alipay account and its holder). */
+const SECRET_FIELDS = /("(?:ali_account|ali_name|alipayAccount|alipayName)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+
+/** A logged JSON text with the secret fields hidden. */
+export function redactLogText(value: unknown): unknown {
+  return typeof value === 'string' ? value.replace(SECRET_FIELDS, '$1"<hidden>"') : value;
+}
+
+/**
+ * The request body as sent: a JSON object or list is written by
+ * `stringifyJson`, so a real kept as a `JsonNumberText` goes out as a real
+ * (136.0), which axios's own `JSON.stringify` would write as 136.
+ */
+export function requestBodyOf(params: object | null | undefined): unknown {
+  if (params === null || params === undefined) return undefined;
+  const proto: unknown = Object.getPrototypeOf(params);
+  const plain = Array.isArray(params) || proto === Object.prototype || proto === null || typeof (params as { toJSON?: unknown }).toJSON === 'function';
+  return plain ? stringifyJson(params) : params;
+}
+
 /** Detailed request and reply log; the login token is never written. */
 function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (LogExtension.isShowLog(LogUtil.httpDetail)) {
@@ -163,14 +183,14 @@ function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestCon
     const shown = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k, SECRET_HEADERS.test(k) ? (v ? '<hidden>' : '') : v]),
     );
-    console.debug(`--> ${config.method?.toUpperCase()} ${config.url}`, shown, config.params ?? '', config.data ?? '');
+    console.debug(`--> ${config.method?.toUpperCase()} ${config.url}`, shown, config.params ?? '', redactLogText(config.data ?? ''));
   }
   return config;
 }
 
 function logResponse(response: AxiosResponse): AxiosResponse {
   if (LogExtension.isShowLog(LogUtil.httpDetail)) {
-    console.debug(`<-- ${response.status} ${response.config.url}`, response.data);
+    console.debug(`<-- ${response.status} ${response.config.url}`, redactLogText(response.data));
   }
   return response;
 }
@@ -241,7 +261,7 @@ export class DioUtils {
       const response = await this._dio.request<unknown>({
         ...this._checkOptions(method),
         url,
-        data: params ?? undefined,
+        data: requestBodyOf(params),
         params: queryParameters ?? undefined,
       });
       if (isLoading) LoadingTool.dismiss();
@@ -259,7 +279,7 @@ export class DioUtils {
       return new BaseEntity(error.code, error.message);
     }
     if (entity.code !== 0 && isToastErrorMsg) {
-      if (entity.code === 403) AppCommonUtils.logout();
+      if (entity.code === 403) LogoutPolicy.run();
       else showToast(entity.message);
     }
     return entity;

@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { startStandin, type RunningStandin } from '../../../../standin/api/testServer';
-import type { ReplyOverride } from '../../../../standin/api/common';
+import { maskToken, type ReplyOverride } from '../../../../standin/api/common';
 import { overlayStore } from '@/common/components/overlayStore';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
+import { installAppShell } from '@/AppShell';
 import { LoadingTool } from '@/utils/LoadingTool';
 import { DioConfig } from './DioConfig';
 import { DioUtils } from './DioUtils';
@@ -24,6 +25,8 @@ function useBase(base: string): void {
 
 beforeAll(async () => {
   server = await startStandin();
+  // The forced logout is the app shell's policy, registered at start.
+  installAppShell();
 });
 afterAll(async () => {
   await server.close();
@@ -219,7 +222,8 @@ describe('request headers', () => {
       position: [31.2304, 121.4737],
       known: true,
       expected: {
-        authorization: 'Xy.z-9',
+        // The stand-in's records show a digest of the token, never the token.
+        authorization: maskToken('Xy.z-9'),
         'app-brand': base64OfUtf8('华为'),
         'device-type': 'android',
         platformid: '2',

@@ -8,6 +8,7 @@ import type { BaseEntity } from './BaseEntity';
 import { DioConfig } from './DioConfig';
 import { decodeReply, DioUtils, Method } from './DioUtils';
 import { canvasJpegCompressor, type ImageCompressor } from './ImageCompressor';
+import { assetHref } from '@/common/extension/AssetPath';
 
 /** The stored picture of an upload. */
 export interface UploadImageResult {
@@ -47,9 +48,9 @@ async function readFile(source: PictureSource): Promise<Blob> {
   return uploadTools.fetchBytes(Capacitor.convertFileSrc(source));
 }
 
+/** An asset is read from the app's own base, not from the address of the page that is showing. */
 async function readAsset(path: string): Promise<Blob> {
-  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-  return uploadTools.fetchBytes(new URL(path, base).href);
+  return uploadTools.fetchBytes(assetHref(path));
 }
 
 async function base64Of(blob: Blob): Promise<string> {

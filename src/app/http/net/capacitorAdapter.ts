@@ -46,13 +46,17 @@ function nativeFailure(e: unknown, config: InternalAxiosRequestConfig): AxiosErr
 export async function capacitorHttpAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const url = axios.getUri(config);
   const headers = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>;
+  // The fixed headers go out on every verb, also without a body.
+  for (const [name, value] of Object.entries(DioConfig.httpHeaders)) {
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === name.toLowerCase())) headers[name] = value;
+  }
   let reply;
   try {
     reply = await CapacitorHttp.request({
       url,
       method: (config.method ?? 'get').toUpperCase(),
       headers,
-      data: requestBody(config.data),
+      data: config.data === null || config.data === undefined ? undefined : requestBody(config.data),
       connectTimeout: DioConfig.connectTimeout,
       readTimeout: DioConfig.receiveTimeout,
       responseType: 'text',

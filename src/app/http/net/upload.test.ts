@@ -14,9 +14,12 @@ import { targetSize } from './ImageCompressor';
 let server: RunningStandin;
 const original = { ...uploadTools };
 const UPLOAD = '/common/uploadSingleImage';
-const picture = (text: string): Blob => new Blob([new TextEncoder().encode(text)], { type: 'image/png' });
+/** The first bytes of a JPEG file: the stand-in takes only what is a picture by its bytes. */
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+const jpegBytes = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array([...JPEG_START, ...new TextEncoder().encode(text)]);
+const picture = (text: string): Blob => new Blob([jpegBytes(text)], { type: 'image/png' });
 const noCompression: ImageCompressor = { compress: async () => undefined };
-const toJpeg: ImageCompressor = { compress: async () => new Blob([new TextEncoder().encode('JPEG')], { type: 'image/jpeg' }) };
+const toJpeg: ImageCompressor = { compress: async () => new Blob([jpegBytes('JPEG')], { type: 'image/jpeg' }) };
 
 beforeAll(async () => {
   server = await startStandin();
@@ -36,7 +39,9 @@ const toasts = (): string[] => overlayStore.toasts.map((t) => t.text);
 async function served(url: string): Promise<{ text: string; type: string | null; name: string | null }> {
   const res = await fetch(url);
   const disposition = res.headers.get('content-disposition');
-  return { text: await res.text(), type: res.headers.get('content-type'), name: disposition && /filename="([^"]+)"/.exec(disposition)![1]! };
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const text = new TextDecoder().decode(bytes.subarray(JPEG_START.length));
+  return { text, type: res.headers.get('content-type'), name: disposition && /filename="([^"]+)"/.exec(disposition)![1]! };
 }
 
 describe('uploadSingleImage', () => {

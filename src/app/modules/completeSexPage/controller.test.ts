@@ -49,6 +49,39 @@ describe('opening', () => {
     c.setNickname('12345678901');
     expect(c.nickname).toBe('1234567890');
   });
+
+  it.each<[string, string, string, number]>([
+    ['plain letters', '12345678901', '1234567890', 10],
+    ['an emoji is one character', 'abc😀', 'abc😀', 4],
+    ['a flag is one character', '🇨🇳🇯🇵', '🇨🇳🇯🇵', 2],
+    ['a joined family is one character', '👩‍👩‍👧‍👦x', '👩‍👩‍👧‍👦x', 2],
+    ['a skin tone stays with its emoji', '👍🏽👍🏽', '👍🏽👍🏽', 2],
+    ['an accent stays with its letter', 'e\u0301e\u0301', 'e\u0301e\u0301', 2],
+    ['ten emoji fit, the eleventh is left out whole', '😀'.repeat(11), '😀'.repeat(10), 10],
+    ['a flag that does not fit is not half kept', '123456789🇨🇳🇯🇵', '123456789🇨🇳', 10],
+    ['a family that does not fit is not half kept', '1234567890👩‍👩‍👧', '1234567890', 10],
+    ['Chinese characters', '一二三四五六七八九十十一', '一二三四五六七八九十', 10],
+  ])('the nickname counts characters as seen: %s', (_n, typed, kept, counted) => {
+    const c = page(undefined);
+    c.setNickname(typed);
+    expect(c.nickname).toBe(kept);
+    expect(c.nicknameLength).toBe(counted);
+  });
+
+  it('while an input method composes, the limit waits for the composed text', () => {
+    const c = page(undefined);
+    c.setNickname('一二三四五六七八zhang', true);
+    expect(c.nickname).toBe('一二三四五六七八zhang');
+    c.setNickname('一二三四五六七八张三丰');
+    expect(c.nickname).toBe('一二三四五六七八张三');
+  });
+
+  it("a record's nickname shows as it is and is sent as it is", async () => {
+    const c = page(record({ nickname: '一二三四五六七八九十十一' }));
+    expect(c.nickname).toBe('一二三四五六七八九十十一');
+    await c.nextStep();
+    expect(post).toHaveBeenCalledWith('/customer/user/edit', { params: { sex: 1, nickname: '一二三四五六七八九十十一' } });
+  });
 });
 
 describe('next step', () => {

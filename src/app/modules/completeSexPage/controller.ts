@@ -7,6 +7,7 @@ import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
+import { graphemeLength, limitGraphemes } from './graphemes';
 
 export const NICKNAME_MAX_LENGTH = 10;
 
@@ -34,8 +35,18 @@ export class CompleteSexPageController {
     this.sex = sex;
   }
 
-  setNickname(text: string): void {
-    this.nickname = text.slice(0, NICKNAME_MAX_LENGTH);
+  /**
+   * The nickname as typed, at most 10 characters as the user sees them (an
+   * emoji or a flag is one; one that does not fit is left out whole). While an
+   * input method composes, the limit waits for the composed text.
+   */
+  setNickname(text: string, composing = false): void {
+    this.nickname = composing ? text : limitGraphemes(text, NICKNAME_MAX_LENGTH);
+  }
+
+  /** The counter's figure: characters as the user sees them. */
+  get nicknameLength(): number {
+    return graphemeLength(this.nickname);
   }
 
   async nextStep(): Promise<void> {

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
-import { hasOpenDialog } from '@/common/components/dialogs';
+import { closeTopDialog, hasOpenDialog } from '@/common/components/dialogs';
 import { Nav } from '@/core/navigation';
+import { holdHistoryGuard } from '@/core/historyGuard';
+import { usePageEntryKey } from '@/core/useController';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNext: () => void) => void): void };
@@ -14,10 +16,12 @@ let holding = 0;
 let swipeBefore: boolean | undefined;
 
 /**
- * While the route is the current one, the system back action and the swipe
- * back leave it open; an open sheet or dialog still closes on back.
+ * While the route is the current one, the system back action, the swipe
+ * back and the browser's own back (or a phone browser's swipe) leave it
+ * open; an open sheet or dialog still closes on back.
  */
 export function useStayOnPage(route: string): void {
+  const entryKey = usePageEntryKey();
   useEffect(() => {
     const onBack = (ev: Event) => {
       (ev as BackButtonEvent).detail.register(151, (processNext) => {
@@ -30,9 +34,12 @@ export function useStayOnPage(route: string): void {
       swipeBefore = outlet.swipeGesture;
       outlet.swipeGesture = false;
     }
+    // The browser's back re-instates the page; like the system back, it closes an open sheet first.
+    const release = entryKey ? holdHistoryGuard(entryKey, () => void closeTopDialog()) : () => {};
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       if (outlet && --holding === 0) outlet.swipeGesture = swipeBefore ?? true;
+      release();
     };
-  }, [route]);
+  }, [route, entryKey]);
 }

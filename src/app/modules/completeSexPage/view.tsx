@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ScaffoldBg } from '@/common/components/ScaffoldBg';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { du, WidgetExtension } from '@/common/extension/WidgetExtension';
@@ -7,6 +7,7 @@ import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { CompleteSexPageController, NICKNAME_MAX_LENGTH } from './controller';
 import { useStayOnPage } from './useStayOnPage';
+import { useFittedHint } from './useFittedHint';
 import './profileSteps.css';
 
 export const gradientButton: CSSProperties = {
@@ -28,6 +29,8 @@ const OPTIONS = [
 export const CompleteSexPageView = observer(function CompleteSexPageView() {
   const c = useController(CompleteSexPageController);
   const [focused, setFocused] = useState(false);
+  const composing = useRef(false);
+  const nicknameRef = useFittedHint(S.of().pleaseEnterNickname);
   useStayOnPage('/complete-sex-page');
   const s = S.of();
   const body = (
@@ -64,18 +67,24 @@ export const CompleteSexPageView = observer(function CompleteSexPageView() {
       </label>
       <div style={{ height: du(8) }} />
       <input
+        ref={nicknameRef}
         id="nickname-input"
         className="profile-input"
         value={c.nickname}
-        maxLength={NICKNAME_MAX_LENGTH}
+        // The limit counts characters as seen (the controller's), not the UTF-16 units of maxLength.
         placeholder={s.pleaseEnterNickname}
-        onChange={(e) => c.setNickname(e.target.value)}
+        onChange={(e) => c.setNickname(e.target.value, composing.current)}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          c.setNickname(e.currentTarget.value);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{ borderBottomColor: focused ? '#FAD59D' : 'grey' }}
       />
       <div style={{ alignSelf: 'flex-end', color: 'rgba(255,255,255,0.5)', fontSize: du(12), marginTop: du(4) }}>
-        {`${[...c.nickname].length}/${NICKNAME_MAX_LENGTH}`}
+        {`${c.nicknameLength}/${NICKNAME_MAX_LENGTH}`}
       </div>
       <div style={{ height: du(32) }} />
       <button type="button" style={gradientButton} disabled={c.submitting} onClick={() => void c.nextStep()}>

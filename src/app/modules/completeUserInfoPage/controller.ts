@@ -43,7 +43,8 @@ export class CompleteUserInfoPageController {
   pickingAvatar = false;
 
   constructor() {
-    makeAutoObservable(this, { user: false, heightList: false, weightList: false, examples: false });
+    // The record is set by the start, after the view's first draw: observed (a record object stays as it is), so the fields follow it.
+    makeAutoObservable(this, { heightList: false, weightList: false, examples: false });
   }
 
   onInit(arg: unknown = Nav.arguments): void {

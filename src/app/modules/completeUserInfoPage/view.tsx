@@ -9,6 +9,7 @@ import { S } from '@/generated/intl/S';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { gradientButton } from '@/app/modules/completeSexPage/view';
 import { useStayOnPage } from '@/app/modules/completeSexPage/useStayOnPage';
+import { useFittedHint } from '@/app/modules/completeSexPage/useFittedHint';
 import '@/app/modules/completeSexPage/profileSteps.css';
 import { CompleteUserInfoPageController } from './controller';
 import { completeUserInfoPickers as pickers } from './views/pickers';
@@ -26,8 +27,10 @@ interface InputFieldOptions {
 }
 
 function Input({ id, value, hint, readOnly, onChange, onTap, label }: { id: string; value: string; hint: string; readOnly?: boolean; onChange?(t: string): void; onTap?(): void; label: string }) {
+  const ref = useFittedHint(hint);
   return (
     <input
+      ref={ref}
       id={id}
       aria-label={label}
       className="profile-input"
@@ -50,11 +53,11 @@ function _buildInputField(o: InputFieldOptions): ReactNode {
       </label>
       <div style={{ height: du(8) }} />
       <div style={{ display: 'flex', gap: du(20) }}>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <Input id={o.id} label={o.hintText} value={o.value} hint={o.hintText} readOnly={o.readOnly} onChange={o.onChange} onTap={o.onTap} />
         </div>
         {o.second ? (
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <Input id={o.second.id} label={o.second.hintText} value={o.second.value} hint={o.second.hintText} readOnly onTap={o.second.onTap} />
           </div>
         ) : null}

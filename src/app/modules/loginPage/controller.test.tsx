@@ -164,6 +164,34 @@ describe('the form checks, in order', () => {
   });
 });
 
+describe('the input fields', () => {
+  it.each<[string, string, string]>([
+    ['a formatted number', '138 0013 8000', '13800138000'],
+    ['dashes and brackets', '(138)-0013-8000', '13800138000'],
+    ['the country code with a plus', '+86 138 0013 8000', '13800138000'],
+    ['the country code with 00', '0086-13800138000', '13800138000'],
+    ['full-width digits of an input method', '１３８００１３８０００', '13800138000'],
+    ['too many digits keep the first 11', '1380013800099', '13800138000'],
+    ['86 without a plus is part of the number', '86 1380013800', '86138001380'],
+    ['letters and signs only', 'abc-+ ', ''],
+  ])('the phone field: %s', async (_n, typed, kept) => {
+    const c = await formScreen();
+    c.setPhone(typed);
+    expect(c.phoneController.text).toBe(kept);
+  });
+
+  it.each<[AppLoginType, string, string]>([
+    [AppLoginType.code, '123 456', '123456'],
+    [AppLoginType.code, '12-34-56-78', '123456'],
+    [AppLoginType.password, ' pw 12 ', ' pw 12 '],
+  ])('the second field in %s mode: %j gives %j', async (type, typed, kept) => {
+    const c = await formScreen();
+    c.loginType = type;
+    c.setSecond(typed);
+    expect(c.codeController.text).toBe(kept);
+  });
+});
+
 describe('the code button', () => {
   it.each([
     ['a 10-digit number', '1380000000', true, ['Please enter correct phone number'], 0],
@@ -288,14 +316,67 @@ describe('after a login', () => {
     expect(AppCommonUtils.changeTabHome).toHaveBeenCalled();
   });
 
-  it.each(['/customer/user/imInfo', '/customer/user/info'])('a failed %s ends the steps; the token stays', async (path) => {
-    replies[path] = new BaseEntity(500, 'busy');
+  it.each<[string, string, BaseEntity, string]>([
+    ['a refused IM credentials reply', '/customer/user/imInfo', new BaseEntity(500, 'busy'), 'busy'],
+    ['a refused profile reply', '/customer/user/info', new BaseEntity(500, 'busy'), 'busy'],
+    ['a transport failure of the profile', '/customer/user/info', new BaseEntity(1002, '网络异常，请检查你的网络！'), '网络异常，请检查你的网络！'],
+    ['a failure without a message', '/customer/user/imInfo', new BaseEntity(9999, ''), 'Login Failed'],
+  ])('%s takes the whole sign-in back: no token, its message, the code button free', async (_n, path, reply, message) => {
+    replies[path] = reply;
     const c = await formScreen();
-    fill(c, '13800000001', '123456');
+    fill(c, '13800000001', '');
+    await c.getVerificationCode();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(c.codeButtonText).toBe('55s retry later');
+    c.codeController.setText('123456');
+    toasts = [];
     await c.login();
-    expect(StorageUtils.getToken()).toBe('tok-1');
+    expect(StorageUtils.getToken()).toBe('');
+    expect(StorageUtils.getString('userId')).toBeUndefined();
+    expect(StorageUtils.getInt('sex')).toBeUndefined();
+    expect(OpenImTool.imLogin).not.toHaveBeenCalled();
+    expect(toasts).toEqual([message]);
+    // The request client shows nothing itself, so the message shows once.
+    for (const step of sent.filter((x) => x.url.startsWith('/customer/user/'))) expect(step.method).toBe('GET');
+    expect(NetUtils.get).toHaveBeenCalledWith(path, { isToastErrorMsg: false });
+    expect([c.canSendCode, c.codeButtonText, c.codeController.text, c.isLoggingIn]).toEqual([true, 'Get code', '', false]);
+    // The countdown is over: no tick changes the label again.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(c.codeButtonText).toBe('Get code');
     expect(AppCommonUtils.changeTabHome).not.toHaveBeenCalled();
     expect(Nav.toNamed).not.toHaveBeenCalled();
+
+    // A new try at once runs through.
+    delete replies[path];
+    serve();
+    await c.getVerificationCode();
+    c.codeController.setText('654321');
+    await c.login();
+    expect(StorageUtils.getToken()).toBe('tok-1');
+    expect(OpenImTool.imLogin).toHaveBeenCalledWith('tv1', 'im-sign');
+    expect(AppCommonUtils.changeTabHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed step of a password login keeps the typed password', async () => {
+    replies['/customer/user/info'] = new BaseEntity(500, 'busy');
+    const c = await formScreen();
+    fill(c, '13800000001', 'secret', { type: AppLoginType.password });
+    await c.login();
+    expect(StorageUtils.getToken()).toBe('');
+    expect(c.codeController.text).toBe('secret');
+  });
+
+  it('the IM login starts only once the own profile has loaded', async () => {
+    let imStartedBeforeInfo: boolean | undefined;
+    vi.mocked(NetUtils.get).mockImplementation(async (url) => {
+      if (url === '/customer/user/info') imStartedBeforeInfo = vi.mocked(OpenImTool.imLogin).mock.calls.length > 0;
+      sent.push({ method: 'GET', url, body: undefined });
+      return replies[url] ?? new BaseEntity(404, 'no');
+    });
+    const c = await formScreen();
+    await c.loginSuccess();
+    expect(imStartedBeforeInfo).toBe(false);
+    expect(OpenImTool.imLogin).toHaveBeenCalledWith('tv1', 'im-sign');
   });
 
   it.each([
@@ -369,6 +450,19 @@ describe('one-click login', () => {
     expect(sdk.quitPage).toHaveBeenCalledTimes(quits);
     expect(StorageUtils.getToken()).toBe('');
     expect(c.aliAuthPageShown).toBe(true);
+  });
+
+  it('a failed step after a one-click login takes the login back and closes the page', async () => {
+    replies['/customer/user/imInfo'] = new BaseEntity(500, 'busy');
+    const c = await started();
+    emit({ code: '600001', data: '' });
+    emit({ code: '600000', data: 'carrier-1' });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(StorageUtils.getToken()).toBe('');
+    expect(StorageUtils.getString('userId')).toBeUndefined();
+    expect(sdk.quitPage).toHaveBeenCalledTimes(1);
+    expect(toasts).toContain('busy');
+    expect(c.isLoggingIn).toBe(false);
   });
 
   it('the close icon opens the page again without a new decision; closing stops listening', async () => {

@@ -4,6 +4,7 @@ import { Nav } from '@/core/navigation';
 import { delay } from '@/core/registry';
 import { S } from '@/generated/intl/S';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import type { BaseEntity } from '@/app/http/net/BaseEntity';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppEvent } from '@/app/http/apis/AppEvent';
 import { UserEvent } from '@/app/http/apis/UserEvent';
@@ -23,6 +24,7 @@ import { showToast } from '@/utils/ToastUtils';
 import { logPrint } from '@/utils/LogUtil';
 import { AliAuthLogin } from '@/utils/OneClickLoginUtil';
 import { TapRecognizer, TextInputController } from './TextInputController';
+import { CODE_COUNTDOWN_SECONDS, sendCodeWithCountdown, startCodeCountdown } from './codeCountdown';
 
 /** The way of signing in with the form. */
 export enum AppLoginType {
@@ -34,7 +36,7 @@ export enum AppLoginType {
 export const ALI_AUTH_DECISION_MS = 3000;
 /** The one-click page closes this long after the post-login routing. */
 export const ALI_AUTH_QUIT_DELAY_MS = 300;
-export const CODE_COUNTDOWN_SECONDS = 60;
+export { CODE_COUNTDOWN_SECONDS };
 
 const ALI_CONFIRMED = '600000';
 const ALI_PAGE_SHOWN = '600001';
@@ -53,6 +55,31 @@ function fieldText(data: unknown, key: string): string {
 }
 
 const present = (s: string | undefined | null): boolean => s !== undefined && s !== null && s !== '';
+
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 6;
+
+/**
+ * The digits of a typed or pasted text, at most `max` of them: the blanks,
+ * dashes and brackets of a formatted number ("138 0013 8000") go before the
+ * limit is applied, so that no digit is lost to them.
+ */
+export function digitsUpTo(text: string, max: number): string {
+  return text.normalize('NFKC').replace(/\D+/g, '').slice(0, max);
+}
+
+/**
+ * The phone field's text. A number pasted with the country code written as
+ * "+86" or "0086" before its 11 digits keeps the 11 digits.
+ */
+export function phoneText(text: string): string {
+  const country = /^\s*(?:\+|00)\s*86/.exec(text.normalize('NFKC'));
+  if (country) {
+    const rest = digitsUpTo(text.slice(country[0].length), PHONE_LENGTH + 1);
+    if (rest.length === PHONE_LENGTH) return rest;
+  }
+  return digitsUpTo(text, PHONE_LENGTH);
+}
 
 export interface LoginPageOptions {
   /** Made by the "/login-page" route's binding (not as the tab host's root view). */
@@ -83,11 +110,15 @@ export class LoginPageController {
   isLoggingIn = false;
   readonly isRoute: boolean;
   private closed = false;
+  /** The message of the post-login request that failed. */
+  private stepError = '';
+  /** The post-login steps have decided where the user goes. */
+  private reachedRouting = false;
   private decisionTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor({ isRoute = false }: LoginPageOptions = {}) {
     this.isRoute = isRoute;
-    makeAutoObservable<LoginPageController, 'closed' | 'decisionTimer'>(this, {
+    makeAutoObservable<LoginPageController, 'closed' | 'decisionTimer' | 'stepError' | 'reachedRouting'>(this, {
       phoneController: false,
       codeController: false,
       countdownTimer: false,
@@ -97,6 +128,8 @@ export class LoginPageController {
       isRoute: false,
       closed: false,
       decisionTimer: false,
+      stepError: false,
+      reachedRouting: false,
     });
   }
 
@@ -180,7 +213,7 @@ export class LoginPageController {
     if (!this.canSendCode) return;
     const s = S.of();
     const mobile = this.phoneController.text;
-    if (mobile.length !== 11) {
+    if (mobile.length !== PHONE_LENGTH) {
       showToast(s.enterCorrectPhoneNumber);
       return;
     }
@@ -188,35 +221,11 @@ export class LoginPageController {
       this.alertAgree(false);
       return;
     }
-    this.canSendCode = false;
-    const res = await NetUtils.get(Apis.sendMessage, { isLoading: false, queryParameters: { mobile } });
-    if (this.closed) return;
-    runInAction(() => {
-      if (res.code !== 0) {
-        this.canSendCode = true;
-        return;
-      }
-      showToast(S.of().verification_code_sent);
-      this.countdown = CODE_COUNTDOWN_SECONDS;
-      this._startTimer();
-    });
+    await sendCodeWithCountdown(this, mobile, { isClosed: () => this.closed, startTimer: () => this._startTimer() });
   }
 
   _startTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = setInterval(() => {
-      runInAction(() => {
-        if (this.countdown > 0) {
-          this.countdown -= 1;
-          this.codeButtonText = `${this.countdown}s ${S.of().retryLater}`;
-          return;
-        }
-        clearInterval(this.countdownTimer);
-        this.countdownTimer = undefined;
-        this.canSendCode = true;
-        this.codeButtonText = S.of().getVerificationCode;
-      });
-    }, 1000);
+    startCodeCountdown(this);
   }
 
   /** The Login button. */
@@ -226,11 +235,11 @@ export class LoginPageController {
     const mobile = this.phoneController.text;
     const second = this.codeController.text;
     const isPassword = this.loginType === AppLoginType.password;
-    if (mobile.length !== 11) {
+    if (mobile.length !== PHONE_LENGTH) {
       showToast(s.enterCorrectPhoneNumber);
       return;
     }
-    if (!isPassword && second.length !== 6) {
+    if (!isPassword && second.length !== CODE_LENGTH) {
       showToast(s.enterVerificationCode);
       return;
     }
@@ -292,6 +301,16 @@ export class LoginPageController {
     else if (keyword === `《${s.privacyPolicy}》`) void Nav.toNamed('/web-page', { arguments: AppAgreement.privacyServiceAgreement });
   }
 
+  /** The phone field's input: digits only, at most 11. */
+  setPhone(text: string): void {
+    this.phoneController.setText(phoneText(text));
+  }
+
+  /** The second field's input: in code mode digits only, at most 6; a password as typed. */
+  setSecond(text: string): void {
+    this.codeController.setText(this.loginType === AppLoginType.code ? digitsUpTo(text, CODE_LENGTH) : text);
+  }
+
   changeLoginTypeMethod(): void {
     this.loginType = this.loginType === AppLoginType.code ? AppLoginType.password : AppLoginType.code;
   }
@@ -312,32 +331,78 @@ export class LoginPageController {
     return true;
   }
 
+  /** Takes back what a login stored: a sign-in counts only once its post-login steps have run. */
+  private dropLogin(): void {
+    StorageUtils.removeString('accessToken');
+    StorageUtils.removeString('userId');
+  }
+
+  /**
+   * A post-login step failed: nothing of the login stays, its error shows, and
+   * the form is ready for a new try at once (the code was used up by the login).
+   */
+  private signInFailed(message: string, isAliAuthLogin: boolean): void {
+    this.dropLogin();
+    if (message !== '') showToast(message);
+    if (this.closed) return;
+    runInAction(() => {
+      if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+      this.countdownTimer = undefined;
+      this.countdown = CODE_COUNTDOWN_SECONDS;
+      this.canSendCode = true;
+      this.codeButtonText = S.of().getVerificationCode;
+      if (!isAliAuthLogin && this.loginType === AppLoginType.code) this.codeController.setText('');
+    });
+  }
+
   /** The steps every login shares; resolves once they have ended. */
   loginSuccess({ isAliAuthLogin = false }: { isAliAuthLogin?: boolean } = {}): Promise<void> {
     return this.runPostLogin(isAliAuthLogin).then(() => undefined);
   }
 
-  /** True when the steps reached the routing. */
-  private runPostLogin(isAliAuthLogin: boolean): Promise<boolean> {
-    return this._getUserImInfo(isAliAuthLogin);
+  /**
+   * True when the steps reached the routing. The stored token serves only the
+   * steps' own requests until then: when a step fails, the login is taken back.
+   */
+  private async runPostLogin(isAliAuthLogin: boolean): Promise<boolean> {
+    this.stepError = '';
+    this.reachedRouting = false;
+    try {
+      await this._getUserImInfo(isAliAuthLogin);
+    } catch (e) {
+      logPrint(`登录后续步骤失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!this.reachedRouting) this.signInFailed(this.stepError, isAliAuthLogin);
+    return this.reachedRouting;
   }
 
+  /** A post-login request; its failure is shown by the sign-in's rollback, not by the request client. */
+  private async postLoginGet(url: string): Promise<BaseEntity | undefined> {
+    const res = await NetUtils.get(url, { isToastErrorMsg: false });
+    if (res.code === 0) return res;
+    this.stepError = res.message || S.of().loginFailed;
+    return undefined;
+  }
+
+  /** The IM credentials; the IM login itself starts once the own profile has loaded. */
   async _getUserImInfo(isAliAuthLogin: boolean): Promise<boolean> {
-    const res = await NetUtils.get(Apis.userImInfo);
-    if (res.code !== 0) return false;
+    const res = await this.postLoginGet(Apis.userImInfo);
+    if (!res) return false;
     const imUserId = fieldText(res.data, 'userId');
     const imToken = fieldText(res.data, 'userSign');
-    if (imToken !== '') void OpenImTool.imLogin(imUserId, imToken);
-    else showToast('用户聊天配置获取失败');
-    return this._getUserInfo(isAliAuthLogin);
+    if (imToken === '') showToast('用户聊天配置获取失败');
+    return this._getUserInfo(isAliAuthLogin, imToken !== '' ? { imUserId, imToken } : undefined);
   }
 
-  async _getUserInfo(isAliAuthLogin: boolean): Promise<boolean> {
-    const res = await NetUtils.get(Apis.userInfo);
-    if (res.code !== 0) return false;
+  async _getUserInfo(isAliAuthLogin: boolean, im?: { imUserId: string; imToken: string }): Promise<boolean> {
+    const res = await this.postLoginGet(Apis.userInfo);
+    if (!res) return false;
+    if (im) void OpenImTool.imLogin(im.imUserId, im.imToken);
     const data = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as JsonObject) : {};
     const user = UserInfoModelEntity.fromJson(data);
     StorageUtils.setInt('sex', user.sex ?? 0);
+    // From here on the sign-in stands: the routing below leaves the login screen.
+    this.reachedRouting = true;
     const hasBasics = user.sex !== undefined && user.sex !== null && user.sex !== 0 && present(user.nickname);
     if (hasBasics) {
       if (present(user.city) && present(user.wechat) && present(user.avatar_url)) {

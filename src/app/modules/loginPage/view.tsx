@@ -4,10 +4,10 @@ import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { ScaffoldBg } from '@/common/components/ScaffoldBg';
 import { WidgetExtension, du } from '@/common/extension/WidgetExtension';
+import { assetUrl } from '@/common/extension/AssetPath';
 import { AppLoginType, LoginPageController } from './controller';
 import styles from './view.module.css';
-
-const digitsOnly = (s: string) => s.replace(/\D+/g, '');
+import codeButtonStyles from './codeButton.module.css';
 
 function CloseIcon() {
   return (
@@ -44,10 +44,10 @@ const LoginForm = observer(function LoginForm({ c }: { c: LoginPageController })
           type="tel"
           inputMode="tel"
           autoComplete="tel"
-          maxLength={11}
+          // No maxLength: it would cut a pasted "138 0013 8000" before its blanks are dropped.
           placeholder={s.enterPhoneNumber}
           value={c.phoneController.text}
-          onChange={(e) => c.phoneController.setText(digitsOnly(e.target.value).slice(0, 11))}
+          onChange={(e) => c.setPhone(e.target.value)}
         />
       </div>
 
@@ -61,13 +61,12 @@ const LoginForm = observer(function LoginForm({ c }: { c: LoginPageController })
           type={isCode ? 'text' : 'password'}
           inputMode={isCode ? 'numeric' : 'text'}
           autoComplete={isCode ? 'one-time-code' : 'current-password'}
-          maxLength={isCode ? 6 : undefined}
           placeholder={isCode ? s.enterVerificationCode : s.enter_password}
           value={c.codeController.text}
-          onChange={(e) => c.codeController.setText(isCode ? digitsOnly(e.target.value).slice(0, 6) : e.target.value)}
+          onChange={(e) => c.setSecond(e.target.value)}
         />
         {isCode ? (
-          <button type="button" className={styles.codeButton} disabled={!c.canSendCode} onClick={() => void c.getVerificationCode()}>
+          <button type="button" className={codeButtonStyles.codeButton} disabled={!c.canSendCode} onClick={() => void c.getVerificationCode()}>
             {c.codeButtonText}
           </button>
         ) : null}
@@ -121,7 +120,7 @@ export const LoginPageView = observer(function LoginPageView() {
   if (c.aliAuthPageShown === undefined) {
     return (
       <div className={styles.launch} data-testid="login-launch">
-        <img className={styles.launchImg} src="/assets/images/common/kex_launch_img.png" alt="" draggable={false} />
+        <img className={styles.launchImg} src={assetUrl('assets/images/common/kex_launch_img.png')} alt="" draggable={false} />
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { WxHelper } from '@/utils/WxHelper';
 import { Nav } from '@/core/navigation';
 import { tabPageHooks } from './tabPageHooks';
+import { startSequence } from './startSequence';
 
 /** Pages the five tab pages; only the bar changes the page. */
 export class TabPagePageController {
@@ -44,10 +45,19 @@ export class TabPageController {
     });
   });
 
+  /** `AppCommonUtils.changeTabHome`: the first tab, and a rebuild even when it was selected. */
+  private _tabHomeListener = new EventListener(() => {
+    runInAction(() => {
+      this.currentIndex = 0;
+      this.rootVersion++;
+    });
+  });
+
   constructor() {
-    makeAutoObservable<TabPageController, '_messageCountListener' | 'agreeing'>(this, {
+    makeAutoObservable<TabPageController, '_messageCountListener' | '_tabHomeListener' | 'agreeing'>(this, {
       wxHelper: false,
       _messageCountListener: false,
+      _tabHomeListener: false,
       agreeing: false,
     });
   }
@@ -56,6 +66,7 @@ export class TabPageController {
     void this._init();
     this.pageController = new TabPagePageController(this.currentIndex);
     EventBus.on(EventEnum.reloadMessageUnReadTotalCount, this._messageCountListener);
+    EventBus.on(EventEnum.tabHome, this._tabHomeListener);
   }
 
   private async _init(): Promise<void> {
@@ -69,11 +80,9 @@ export class TabPageController {
     }
   }
 
-  /** The start of the outside services, in its fixed order. */
-  // The outside services' code loads beside the first screen, not before it.
+  /** The start of the outside services, in its fixed order; each service's code loads inside its step. */
   async _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
     try {
-      const { startSequence } = await import('./startSequence');
       return await startSequence(this, isFirst);
     } catch (e) {
       // Even without the services the app opens.
@@ -148,5 +157,6 @@ export class TabPageController {
     this.wxHelper.dispose();
     this.pageController?.dispose();
     EventBus.off(EventEnum.reloadMessageUnReadTotalCount, this._messageCountListener);
+    EventBus.off(EventEnum.tabHome, this._tabHomeListener);
   }
 }

@@ -4,12 +4,33 @@ import { lazy } from 'react';
  * The screens that the tab host builds directly: its five pages and the two
  * root views. Each loads with its own code.
  */
-const pending = (name: string) =>
-  lazy(() => import('@/app/modules/placeholder/hosted').then((m) => ({ default: m.hostedPlaceholder(name) })));
+const loadHosted = () => import('@/app/modules/placeholder/hosted');
+const loadLogin = () => import('@/app/modules/loginPage');
+const loadHome = () => import('@/app/modules/newHomePage');
+const loadFind = () => import('@/app/modules/findPage');
+const loadTeenage = () => import('@/app/modules/teenageModePage');
 
-export const NewHomeTab = pending('/new-home-page');
-export const FindTab = pending('/find-page');
+const pending = (name: string) => lazy(() => loadHosted().then((m) => ({ default: m.hostedPlaceholder(name) })));
+
+export const NewHomeTab = lazy(() => loadHome().then((m) => ({ default: m.NewHomeTabView })));
+export const FindTab = lazy(() => loadFind().then((m) => ({ default: m.FindTabView })));
 export const MessageTab = pending('/message-page');
 export const MineTab = pending('/user-home-page');
-export const LoginRoot = lazy(() => import('@/app/modules/loginPage').then((m) => ({ default: m.LoginRootView })));
-export const TeenageRoot = pending('/teenage-mode-page');
+export const LoginRoot = lazy(() => loadLogin().then((m) => ({ default: m.LoginRootView })));
+export const TeenageRoot = lazy(() => loadTeenage().then((m) => ({ default: m.TeenageModeRootView })));
+
+/** What follows the launch picture, by what the store holds. */
+export type NextRoot = 'tabs' | 'login' | 'teenage';
+
+/** Starts loading the code of the root that follows the launch picture, while the start sequence runs. */
+export function preloadRoot(next: NextRoot): void {
+  const load = next === 'login' ? loadLogin : next === 'teenage' ? loadTeenage : loadHosted;
+  void load().catch(() => {
+    // loaded again, and reported, when the root is built
+  });
+  if (next === 'tabs') {
+    void loadHome().catch(() => {
+      // loaded again, and reported, when the tab is built
+    });
+  }
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvent } from '@/app/http/apis/AppEvent';
 import { Get } from '@/core/registry';
+import { firstScreenShown, resetFirstScreenForTest } from '@/core/firstScreen';
 import { LocaleController } from '@/generated/intl/LocaleController';
 import { AliFaceUtil } from '@/platform/face';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
@@ -31,6 +32,8 @@ let tab: TabPageController;
 let locale: LocaleController;
 
 beforeEach(() => {
+  // The first screen is on the page already unless a test says otherwise.
+  resetFirstScreenForTest(true);
   steps = [];
   StorageUtils.resetForTest(true);
   AppInfoUtils.appReviewStatus = false;
@@ -56,27 +59,34 @@ beforeEach(() => {
   locale = Get.put(LocaleController, new LocaleController());
   stub(locale, 'changeLocale', (code: never) => void steps.push(`locale:${code}`));
 });
-afterEach(() => {
+afterEach(async () => {
+  // The steps after the first screen end before the stubs go.
+  await vi.waitFor(() => expect(steps.some((n) => n === 'appLauncher' || n === 'appFirstLauncher')).toBe(true));
   while (restores.length) restores.pop()!();
   Get.delete(LocaleController);
   vi.useRealTimers();
 });
 
-const signedInOrder = [
+/** What the first screen needs: the waited steps, the begun ones before them and the stored language. */
+const beforeFirstScreen = [
   'channel', 'appVersion', 'wxSdkInit', 'listenWxResult', 'faceInit', 'initPushSDK', 'addEventHandler',
-  'deviceInfo', 'getVersionInfo', 'initImSdk', 'locale:zh',
+  'deviceInfo', 'locale:zh',
 ];
 
 describe('the start sequence', () => {
   it.each<[string, boolean, string]>([
     ['a first launch', true, 'appFirstLauncher'],
     ['a later start', false, 'appLauncher'],
-  ])('runs its steps in order for %s', async (_n, isFirst, event) => {
+  ])('runs its steps in order for %s; the ones the first screen does not need once it is drawn', async (_n, isFirst, event) => {
+    resetFirstScreenForTest(false);
     StorageUtils.setString('accessToken', 'tok');
     StorageUtils.setString('languageCode', 'zh');
     StorageUtils.setBool('appReviewStatus', true);
     expect(await startSequence(tab, isFirst)).toBe(true);
-    expect(steps).toEqual([...signedInOrder, event]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(steps).toEqual(beforeFirstScreen);
+    firstScreenShown();
+    await vi.waitFor(() => expect(steps).toEqual([...beforeFirstScreen, 'getVersionInfo', 'initImSdk', event]));
     expect(AppInfoUtils.appReviewStatus).toBe(true);
     expect(AppInfoUtils.channel).toBe('xiaomi');
     expect(AppInfoUtils.pushStarted).toBe(true);
@@ -113,7 +123,7 @@ describe('the start sequence', () => {
     stub(DeviceInfo, 'deviceInfo', () => Promise.reject(new Error('device')));
     stub(OpenImTool, 'initImSdk', () => Promise.reject(new Error('im')));
     expect(await startSequence(tab, false)).toBe(true);
-    expect(steps).toEqual(['listenWxResult', 'faceInit', 'getVersionInfo', 'appLauncher']);
+    await vi.waitFor(() => expect(steps).toEqual(['listenWxResult', 'faceInit', 'getVersionInfo', 'appLauncher']));
   });
 
   it('a waited step that never answers is given up after the time limit', async () => {
@@ -122,7 +132,7 @@ describe('the start sequence', () => {
     const done = startSequence(tab, false);
     await vi.advanceTimersByTimeAsync(startSequenceConfig.stepTimeoutMs);
     expect(await done).toBe(true);
-    expect(steps).toContain('appLauncher');
+    await vi.waitFor(() => expect(steps).toContain('appLauncher'));
   });
 
   it('opens the tab host gates after a failing start', async () => {

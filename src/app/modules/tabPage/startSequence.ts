@@ -1,15 +1,13 @@
-import { AppEvent } from '@/app/http/apis/AppEvent';
 import { WxChatResponseType } from '@/common/constants/enums';
+import { afterFirstScreen } from '@/core/firstScreen';
 import { applyStoredLocale } from '@/generated/intl/LocaleController';
 import { AliFaceUtil } from '@/platform/face';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { logPrint } from '@/utils/LogUtil';
-import { OpenImTool } from '@/utils/OpenImTool';
-import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
 import type { TabPageController } from './controller';
-import { restoreReviewStatus } from './versionCheck';
+import { restoreReviewStatus } from './reviewStatus';
 
 /** The longest the start waits for one step before it goes on without it. */
 export const startSequenceConfig = { stepTimeoutMs: 8000 };
@@ -54,8 +52,20 @@ export function logWxResult(type: WxChatResponseType, value: string): void {
  * The start of the outside services, in its fixed order. Each step is
  * guarded: a failing one logs and leaves its defaults, so the sequence
  * always ends and resolves true.
+ *
+ * The code of a service loads inside its step. The steps that are only
+ * begun (the version check, the IM start and the launch event) begin once
+ * the first screen has been drawn, in their order: the screen waits for none
+ * of them, so their code and requests do not hold it back. The stored
+ * language is applied before the sequence ends, so that the screens after
+ * the launch picture open in it.
  */
 export async function startSequence(tab: TabPageController, isFirst: boolean): Promise<boolean> {
+  // The push code, which the sequence waits for, loads beside the first steps.
+  const push = StorageUtils.getToken() !== '' ? import('@/utils/PushUtil') : undefined;
+  push?.catch(() => {
+    // reported by the push step
+  });
   begin('review status', restoreReviewStatus);
 
   await waitFor('channel', async () => {
@@ -70,15 +80,32 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
   if (StorageUtils.getToken() !== '') {
     AppInfoUtils.pushStarted = true;
     await waitFor('push', async () => {
+      const { PushUtil } = await (push ?? import('@/utils/PushUtil'));
       if (await PushUtil.initPushSDK()) PushUtil.addEventHandler();
     });
   }
 
   await waitFor('device info', () => DeviceInfo.deviceInfo());
 
-  begin('version check', () => tab.getVersionInfo());
-  begin('im sdk', () => OpenImTool.initImSdk());
-  begin('language', applyStoredLocale);
-  begin('launch event', () => (isFirst ? AppEvent.appFirstLauncher() : AppEvent.appLauncher()));
+  const afterScreen = afterFirstScreen(async () => {
+    begin('version check', () => tab.getVersionInfo());
+    const im = import('@/utils/OpenImTool');
+    const events = import('@/app/http/apis/AppEvent');
+    await im.then(
+      ({ OpenImTool }) =>
+        begin('im sdk', () => {
+          // The IM tool shows no banner over the messages tab.
+          OpenImTool.shownTabIndex = () => tab.currentIndex;
+          return OpenImTool.initImSdk();
+        }),
+      (e: unknown) => logPrint(`启动步骤失败: im sdk: ${describe(e)}`),
+    );
+    await events.then(
+      ({ AppEvent }) => begin('launch event', () => (isFirst ? AppEvent.appFirstLauncher() : AppEvent.appLauncher())),
+      (e: unknown) => logPrint(`启动步骤失败: launch event: ${describe(e)}`),
+    );
+  });
+  begin('services after the first screen', () => afterScreen);
+  await waitFor('language', applyStoredLocale);
   return true;
 }

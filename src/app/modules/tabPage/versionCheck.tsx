@@ -9,7 +9,9 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { AppVersionUpdateModelEntity } from './model/AppVersionUpdateModelEntity';
 import { NewVersionAlert } from './NewVersionAlert';
 
-export const APP_REVIEW_STATUS_KEY = 'appReviewStatus';
+import { APP_REVIEW_STATUS_KEY } from './reviewStatus';
+
+export { APP_REVIEW_STATUS_KEY, restoreReviewStatus } from './reviewStatus';
 
 function partOf(text: string): number {
   const m = /^\s*(\d+)/.exec(text);
@@ -31,12 +33,6 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The stored review-status flag, the first step of the start. */
-export function restoreReviewStatus(): void {
-  if (!StorageUtils.isLoaded) return;
-  const stored = StorageUtils.getBool(APP_REVIEW_STATUS_KEY);
-  if (stored !== undefined) AppInfoUtils.appReviewStatus = stored;
-}
 
 /**
  * The server's review-status answer: takes effect at once when it is true or

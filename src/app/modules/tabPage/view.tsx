@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
-import { useController } from '@/core/useController';
+import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
+import { holdHistoryGuard } from '@/core/historyGuard';
+import { closeTopDialog } from '@/common/components/dialogs';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { firstScreenShown } from '@/core/firstScreen';
 import { du } from '@/common/extension/WidgetExtension';
 import { TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
-import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, TeenageRoot } from './hostedViews';
+import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, preloadRoot, TeenageRoot } from './hostedViews';
 
 interface TabItem {
   selected: string;
@@ -25,6 +28,25 @@ const items: TabItem[] = [
 ];
 
 const pages: (ComponentType | null)[] = [NewHomeTab, FindTab, null, MessageTab, MineTab];
+
+/**
+ * While the launch picture shows on a later start, the screen after it
+ * loads: its code and, for the tabs, the bar's pictures and the push code
+ * that the start sequence waits for.
+ */
+function preloadNextRoot(c: TabPageController): void {
+  const teen = StorageUtils.getString('teenageMode');
+  if (typeof teen === 'string' && teen !== '') preloadRoot('teenage');
+  else if (StorageUtils.getToken() === '') preloadRoot('login');
+  else {
+    preloadRoot('tabs');
+    // The start waits for the push start of a signed-in user.
+    void import('@/utils/PushUtil').catch(() => undefined);
+    items.forEach((it, i) => {
+      new Image().src = i === c.currentIndex ? it.selected : it.unselected;
+    });
+  }
+}
 
 /** The five pages; each is built when first shown and then kept alive. */
 const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
@@ -80,6 +102,12 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
   );
 });
 
+/** Tells that the first useful screen is drawn; inside the screen's Suspense, so only once its code is there. */
+function FirstScreenMark() {
+  useEffect(() => firstScreenShown(), []);
+  return null;
+}
+
 /** The reactive root of the tab host. */
 export const TabPageView = observer(function TabPageView() {
   const c = useController(TabPageController);
@@ -87,6 +115,18 @@ export const TabPageView = observer(function TabPageView() {
     setRootBackHandler(() => c.onBackPressed());
     return () => setRootBackHandler(null);
   }, [c]);
+  // The youth-mode lock is not left by the browser's own back either.
+  const entryKey = usePageEntryKey();
+  const locked = c.isInit === true && c.isTeenageMode;
+  useEffect(() => {
+    if (!locked || !entryKey) return;
+    return holdHistoryGuard(entryKey, () => void closeTopDialog());
+  }, [locked, entryKey]);
+
+  const starting = c.isInit === undefined && StorageUtils.getIsFirstInstall() !== '';
+  useEffect(() => {
+    if (starting) preloadNextRoot(c);
+  }, [starting, c]);
 
   // Read so that a forced change notification rebuilds the root.
   void c.rootVersion;
@@ -105,7 +145,10 @@ export const TabPageView = observer(function TabPageView() {
   }
   return (
     <IonContent scrollY={false} style={{ '--background': '#0A0A0A' }}>
-      <Suspense fallback={null}>{body}</Suspense>
+      <Suspense fallback={null}>
+        {body}
+        {c.isInit !== undefined ? <FirstScreenMark /> : null}
+      </Suspense>
     </IonContent>
   );
 });

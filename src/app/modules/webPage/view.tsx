@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type FormEvent, type MouseEvent } from 'react';
 import { useController } from '@/core/useController';
 import { Nav } from '@/core/navigation';
 import { du } from '@/common/extension/WidgetExtension';
@@ -7,7 +7,7 @@ import { ImageUtils } from '@/common/components/ImageUtils';
 import { setStatusBarBrightness } from '@/platform/systemBars';
 import { NAV_BAR_HEIGHT } from '@/common/components/ScaffoldBg';
 import { WebPageController } from './controller';
-import { classifyContent, linkTarget } from './content';
+import { classifyContent, linkOf, linkTarget } from './content';
 
 /**
  * An outside page in a sandboxed frame: it runs without the app's origin and
@@ -43,19 +43,44 @@ const PageFrame = observer(function PageFrame({ c, url }: { c: WebPageController
   );
 });
 
+/**
+ * The box of server HTML: a containing block for every positioned element in
+ * it (fixed ones too), clipped to itself and stacked on its own, so nothing in
+ * it can be drawn over the bar or outside the page's body.
+ */
+const HTML_BOX: CSSProperties = {
+  contain: 'layout paint',
+  overflow: 'hidden',
+  position: 'relative',
+  isolation: 'isolate',
+  flex: 'none',
+};
+
+/**
+ * Sanitised server HTML. No link inside it navigates the app's own frame: an
+ * http or https link (an `a` or an image map's `area`) opens in a new web
+ * page, any other does nothing; a form, were one left, submits nowhere.
+ */
 function HtmlContent({ html }: { html: string }) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const a = (e.target as HTMLElement).closest('a');
-    if (!a) return;
+    const link = linkOf(e.target);
+    if (!link) return;
     e.preventDefault();
-    const href = linkTarget(a.getAttribute('href'));
+    const href = linkTarget(link.getAttribute('href'));
     if (href) void Nav.toNamed('/web-page', { arguments: href });
   };
+  // A middle click or a modified click would open the link outside the page.
+  const onAuxClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (linkOf(e.target)) e.preventDefault();
+  };
+  const onSubmit = (e: FormEvent<HTMLDivElement>) => e.preventDefault();
   return (
     <div
       className="web-html"
       onClick={onClick}
-      style={{ padding: du(12), color: '#000', fontSize: du(14), lineHeight: 1.6, overflowWrap: 'anywhere' }}
+      onAuxClick={onAuxClick}
+      onSubmitCapture={onSubmit}
+      style={{ ...HTML_BOX, padding: du(12), color: '#000', fontSize: du(14), lineHeight: 1.6, overflowWrap: 'anywhere' }}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { classifyContent, linkTarget } from './content';
+import { classifyContent, linkOf, linkTarget } from './content';
 import { WebPageController } from './controller';
 import { Get } from '@/core/registry';
 import { AppAgreement } from '@/common/constants/AppAgreement';
@@ -22,11 +22,30 @@ describe('web page content', () => {
   });
 
   it.each([
-    ['https://a.com', 'https://a.com'],
+    ['https://a.com', 'https://a.com/'],
+    ['HTTP://A.com/x?y=1#z', 'http://a.com/x?y=1#z'],
+    ['  https://a.com/p  ', 'https://a.com/p'],
     ['javascript:x', undefined],
+    [' javascript:x', undefined],
+    ['data:text/html,x', undefined],
     ['mailto:a@b', undefined],
+    ['tel:123', undefined],
+    ['//evil.example/x', undefined],
+    ['/tab-page', undefined],
+    ['#top', undefined],
+    ['https://', undefined],
+    ['', undefined],
     [null, undefined],
   ])('a link to %j opens %j', (href, to) => expect(linkTarget(href)).toBe(to));
+
+  it('a click anywhere inside a link or an image map area finds it; elsewhere nothing', () => {
+    document.body.innerHTML =
+      '<div><a href="https://a.com"><b><i>deep</i></b></a><map><area href="https://b.com"></map><p>text</p></div>';
+    expect(linkOf(document.querySelector('i'))?.getAttribute('href')).toBe('https://a.com');
+    expect(linkOf(document.querySelector('area'))?.getAttribute('href')).toBe('https://b.com');
+    expect(linkOf(document.querySelector('p'))).toBeUndefined();
+    expect(linkOf(null)).toBeUndefined();
+  });
 });
 
 describe('WebPageController', () => {
@@ -40,9 +59,11 @@ describe('WebPageController', () => {
   it.each([
     ['en', '/agreements/user-agreement-en.html', 'User Agreement'],
     ['zh', '/agreements/user-agreement-zh.html', '用户协议'],
-  ])('the user agreement in %s loads its own address', (lang, url, title) => {
+  ])('the user agreement in %s loads its own address', async (lang, url, title) => {
     Get.put(LocaleController, new LocaleController());
     Get.find(LocaleController).changeLocale(lang);
+    // A language's texts may load on its first use.
+    await Get.find(LocaleController).applied;
     const c = open(AppAgreement.userAgreement);
     expect(c.content).toBe(url);
     expect(c.title).toBe(title);

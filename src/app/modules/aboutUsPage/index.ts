@@ -1,0 +1,3 @@
+export { AboutUsPageBinding } from './binding';
+export { AboutUsPageController } from './controller';
+export { AboutUsPageView } from './view';

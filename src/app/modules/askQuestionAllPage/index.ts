@@ -1,0 +1,3 @@
+export { AskQuestionAllPageBinding } from './binding';
+export { AskQuestionAllPageController } from './controller';
+export { AskQuestionAllPageView } from './view';

@@ -1,0 +1,3 @@
+export { AskQuestionsPageBinding } from './binding';
+export { AskQuestionsPageController } from './controller';
+export { AskQuestionsPageView } from './view';

@@ -1,0 +1,3 @@
+export { BindAliPayPageBinding } from './binding';
+export { BindAliPayPageController } from './controller';
+export { BindAliPayPageView } from './view';

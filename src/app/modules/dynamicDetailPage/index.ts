@@ -1,0 +1,3 @@
+export { DynamicDetailPageBinding } from './binding';
+export { DynamicDetailPageController } from './controller';
+export { DynamicDetailPageView } from './view';

@@ -1,0 +1,3 @@
+export { FansPageBinding } from './binding';
+export { FansPageController } from './controller';
+export { FansPageView } from './view';

@@ -1,0 +1,3 @@
+export { ImageBrowsePageBinding } from './binding';
+export { ImageBrowsePageController } from './controller';
+export { ImageBrowsePageView } from './view';

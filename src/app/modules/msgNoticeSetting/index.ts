@@ -1,0 +1,3 @@
+export { MsgNoticeSettingBinding } from './binding';
+export { MsgNoticeSettingController } from './controller';
+export { MsgNoticeSettingView } from './view';

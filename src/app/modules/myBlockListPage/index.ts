@@ -1,0 +1,3 @@
+export { MyBlockListPageBinding } from './binding';
+export { MyBlockListPageController } from './controller';
+export { MyBlockListPageView } from './view';

@@ -1,0 +1,3 @@
+export { MyLikeMomentPageBinding } from './binding';
+export { MyLikeMomentPageController } from './controller';
+export { MyLikeMomentPageView } from './view';

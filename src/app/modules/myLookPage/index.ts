@@ -1,0 +1,3 @@
+export { MyLookPageBinding } from './binding';
+export { MyLookPageController } from './controller';
+export { MyLookPageView } from './view';

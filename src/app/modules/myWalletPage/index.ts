@@ -1,0 +1,5 @@
+export { MyWalletPageBinding } from './binding';
+export { MyWalletPageController } from './controller';
+export { MyWalletPageView } from './view';
+export { WalletInfoWidget } from './WalletInfoWidget';
+export { MyRewardMoneyWidget } from './MyRewardMoneyWidget';

@@ -1,0 +1,3 @@
+export { NewLoginPageBinding } from './binding';
+export { NewLoginPageController } from './controller';
+export { NewLoginPageView } from './view';

@@ -1,0 +1,3 @@
+export { NoLoginAppealPageBinding } from './binding';
+export { NoLoginAppealPageController } from './controller';
+export { NoLoginAppealPageView } from './view';

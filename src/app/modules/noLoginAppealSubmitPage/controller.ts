@@ -1,0 +1,2 @@
+/** The appeal's confirmation; it holds nothing of its own. */
+export class NoLoginAppealSubmitPageController {}

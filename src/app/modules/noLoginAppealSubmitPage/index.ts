@@ -1,0 +1,3 @@
+export { NoLoginAppealSubmitPageBinding } from './binding';
+export { NoLoginAppealSubmitPageController } from './controller';
+export { NoLoginAppealSubmitPageView } from './view';

@@ -1,0 +1,3 @@
+export { NoLoginNoticePageBinding } from './binding';
+export { NoLoginNoticePageController } from './controller';
+export { NoLoginNoticePageView } from './view';

@@ -1,0 +1,3 @@
+export { ReceiveLikePageBinding } from './binding';
+export { ReceiveLikePageController } from './controller';
+export { ReceiveLikePageView, ReceiveLikeRow } from './view';

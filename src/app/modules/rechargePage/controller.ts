@@ -1,0 +1,111 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { NetUtils } from '@/app/http/net/NetUtils';
+import { Apis } from '@/app/http/apis/Apis';
+import { UserEvent, PageViewDesc } from '@/app/http/apis/UserEvent';
+import { RefreshController } from '@/common/components/refresher';
+import { UserPayType } from '@/common/constants/enums';
+import { getFindController } from '@/core/registry';
+import { S } from '@/generated/intl/S';
+import { showToast } from '@/utils/ToastUtils';
+import { WxHelper } from '@/utils/WxHelper';
+import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { MyWalletPageController, walletOf } from '@/app/modules/myWalletPage/controller';
+import type { MyWalletInfoEntity } from '@/app/modules/myWalletPage/model/MyWalletInfoEntity';
+import { RechargeItemModelEntity } from './model/RechargeItemModelEntity';
+import { PayRoad, type PayMethod } from './payRoad';
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The gold top-up: the balance, the server's packages and the purchase. */
+export class RechargePageController {
+  walletInfo: MyWalletInfoEntity | undefined = undefined;
+  rechargeItems: RechargeItemModelEntity[] = [];
+  selectedRechargeItem: RechargeItemModelEntity | undefined = undefined;
+  payType: PayMethod = UserPayType.aliPay;
+  /** True while an order request or its payment is open. */
+  isPaying = false;
+  readonly wxHelper = new WxHelper();
+  refreshController = new RefreshController();
+  private readonly payRoad: PayRoad;
+
+  constructor() {
+    this.payRoad = new PayRoad(this.wxHelper, (busy) => runInAction(() => (this.isPaying = busy)));
+    makeAutoObservable<RechargePageController, 'payRoad'>(this, {
+      walletInfo: observableRef,
+      rechargeItems: observableRef,
+      selectedRechargeItem: observableRef,
+      payType: observableRef,
+      wxHelper: false,
+      refreshController: false,
+      payRoad: false,
+    });
+  }
+
+  onInit(): void {
+    this.payRoad.open();
+    this.loadData();
+  }
+
+  onReady(): void {
+    UserEvent.userPageView({ page: 'charge', event: 'onShow' }, PageViewDesc.charge[0]);
+  }
+
+  onClose(): void {
+    UserEvent.userPageView({ page: 'charge', event: 'onHide' }, PageViewDesc.charge[1]);
+    this.payRoad.close();
+    this.refreshController.dispose();
+  }
+
+  /** Also the pull-down. */
+  loadData(): void {
+    void this.getMyWalletInfo();
+    void this.getRechargeItemsInfo();
+  }
+
+  async getMyWalletInfo(): Promise<void> {
+    const res = await NetUtils.get(Apis.myWallet, { isLoading: false });
+    const wallet = res.code === 0 ? walletOf(res.data) : undefined;
+    if (wallet) runInAction(() => (this.walletInfo = wallet));
+    // This read alone ends the pull-down indicator.
+    this.refreshController.refreshCompleted();
+  }
+
+  async getRechargeItemsInfo(): Promise<void> {
+    const res = await NetUtils.get(Apis.chargeList, { isLoading: false, queryParameters: { platform: 'common' } });
+    if (res.code !== 0 || !Array.isArray(res.data) || !res.data.every(isObject)) return;
+    const items = (res.data as JsonObject[]).map((e) => RechargeItemModelEntity.fromJson(e));
+    runInAction(() => {
+      this.rechargeItems = items;
+      if (items.length > 0) this.selectedRechargeItem = items[0];
+    });
+  }
+
+  selectItem(item: RechargeItemModelEntity): void {
+    this.selectedRechargeItem = item;
+  }
+
+  setPayType(type: PayMethod): void {
+    this.payType = type;
+  }
+
+  /** The purchase button: a tap while a purchase is open does nothing. */
+  async rechargeAction(): Promise<void> {
+    if (!this.payRoad.take()) return;
+    UserEvent.userClick({ page: '充值', event: 'toCharge' }, '点击充值');
+    const payType = this.payType;
+    const res = await NetUtils.post(Apis.chargeGold, {
+      isLoading: false,
+      params: { chargeId: this.selectedRechargeItem?.id ?? null, from: 'app', payType: payType.type },
+    });
+    await this.payRoad.handOver(payType, res, () => this.rechargeSuccess());
+  }
+
+  rechargeSuccess(): void {
+    showToast(S.of().recharge_success);
+    void getFindController(MyWalletPageController)?.getMyWalletInfo();
+    this.loadData();
+    UserEvent.userChargeWallet({ payAmount: this.selectedRechargeItem?.pay_amount ?? null });
+  }
+}

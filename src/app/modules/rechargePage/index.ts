@@ -1,0 +1,3 @@
+export { RechargePageBinding } from './binding';
+export { RechargePageController } from './controller';
+export { RechargePageView } from './view';

@@ -1,0 +1,3 @@
+export { RewardDetailPageBinding } from './binding';
+export { RewardDetailPageController } from './controller';
+export { RewardDetailPageView } from './view';

@@ -1,0 +1,3 @@
+export { SetLoginPasswordPageBinding } from './binding';
+export { SetLoginPasswordPageController } from './controller';
+export { SetLoginPasswordPageView } from './view';

@@ -1,0 +1,3 @@
+export { SettingPageBinding } from './binding';
+export { SettingPageController } from './controller';
+export { SettingPageView } from './view';

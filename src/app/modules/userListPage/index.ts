@@ -1,0 +1,10 @@
+export { UserListPageBinding } from './binding';
+export { UserListPageController, listTypeOf, dropsFirstPage, UNKNOWN_DISTANCE } from './controller';
+export { UserListPageView } from './view';
+export type { UserListPageViewProps } from './view';
+export { NewUserListItem } from './views/NewUserListItem';
+export type { NewUserListItemProps } from './views/NewUserListItem';
+export { GridUserItem } from './views/GridUserItem';
+export { NewUserListEmpty } from './views/NewUserListEmpty';
+export { GradientText } from './views/GradientText';
+export { UserListRoutePage } from './routePage';

@@ -1,0 +1,3 @@
+export { VideoPlayPageBinding } from './binding';
+export { VideoPlayPageController } from './controller';
+export { VideoPlayPageView } from './view';

@@ -1,0 +1,3 @@
+export { VipCenterPageBinding } from './binding';
+export { VipCenterPageController } from './controller';
+export { VipCenterPageView } from './view';

@@ -1,0 +1,237 @@
+import { memo, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ImageUtils } from '@/common/components/ImageUtils';
+import { BottomSheetContentModel, BottomSheetContentWidget, BottomSheetUtils } from '@/common/components/bottomSheet';
+import { AppColors } from '@/common/extension/AppColors';
+import { ObjectUtils } from '@/common/extension/ObjectUtils';
+import { StringFormatExtension } from '@/common/extension/StringFormatExtension';
+import { StringOssExtension } from '@/common/extension/StringOssExtension';
+import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
+import { Nav } from '@/core/navigation';
+import { S } from '@/generated/intl/S';
+import { DateFormatUtils } from '@/utils/DateFormatUtils';
+import { StorageUtils } from '@/utils/StorageUtils';
+import type { PostListModelEntity } from '@/app/modules/findSubPage/model/PostListModelEntity';
+import { chipListOf, dateHeaderOf, gridColumns, hiddenCountText, isOwnPost, LARGE_CELL, mediaListOf, mediaTapTarget, SMALL_CELL, type GridColumn } from './momentCard';
+import './dynamicList.css';
+
+export const MomentAction = {
+  /** The like control. */
+  like: 0,
+  /** The author's avatar. */
+  author: 1,
+} as const;
+
+export interface DynamicListItemProps {
+  model: PostListModelEntity;
+  /** 0: the like control was tapped; 1: the author's avatar. */
+  onAction: (code: number) => void;
+  /** Profile mode: the date header and the review-failure line. */
+  isUserHome?: boolean;
+  /** Called when the user chooses Delete on an own post. */
+  onDelete?: () => void;
+}
+
+const ICONS = {
+  male: 'assets/images/profile/kex_nansex_icon.png',
+  female: 'assets/images/profile/kex_nvsex_icon.png',
+  location: 'assets/images/dynamic/kex_location_them_icon.png',
+  liked: 'assets/images/dynamic/kex_liked_icon.png',
+  unliked: 'assets/images/dynamic/kex_un_like_icon.png',
+};
+const GOLD = '#FAD59D';
+const DIM = 'rgba(255,255,255,0.5)';
+
+// Plain inline marks: a card is built often while a feed scrolls, and these cost next to nothing.
+const PlayMark = () => (
+  <svg className="moment-play" viewBox="0 0 24 24" aria-hidden="true" style={{ width: du(35), height: du(35) }}>
+    <circle cx="12" cy="12" r="10.5" fill="rgba(0,0,0,0.25)" stroke="#fff" strokeWidth="1.5" />
+    <path d="M10 8.2v7.6l6-3.8z" fill="#fff" />
+  </svg>
+);
+
+const MoreDots = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: du(20), height: du(20) }}>
+    <circle cx="12" cy="5" r="2" fill="#fff" />
+    <circle cx="12" cy="12" r="2" fill="#fff" />
+    <circle cx="12" cy="19" r="2" fill="#fff" />
+  </svg>
+);
+
+function openMedia(media: readonly string[], index: number): void {
+  const target = mediaTapTarget(media, index);
+  if (target) void Nav.toNamed(target.route, { arguments: target.argument });
+}
+
+/** The more menu: behind the login; Delete on an own post, Report on another's. */
+export function openMoreMenu(model: PostListModelEntity, onDelete?: () => void): void {
+  if (StorageUtils.getToken() === '') {
+    void Nav.toNamed('/login-page');
+    return;
+  }
+  const s = S.of();
+  const own = isOwnPost(model, StorageUtils.get('userId'));
+  const item = own ? new BottomSheetContentModel(s.delete, 0, '#FF3F3F') : new BottomSheetContentModel(s.report, 1, '#FFFFFF');
+  BottomSheetUtils.show(
+    <BottomSheetContentWidget
+      items={[item]}
+      onItemTap={(m) => {
+        if (m.id === 0) onDelete?.();
+        else if (m.id === 1) void Nav.toNamed('/report-page', { arguments: { id: model.id, type: 0 } });
+      }}
+    />,
+    { isShowCloseIcon: false, radius: 12, isSetBottomInset: false, backgroundColor: '#1F1F1F', label: 'more' },
+  );
+}
+
+function Cell({ media, index, size, overlay }: { media: readonly string[]; index: number; size: number; overlay?: string }) {
+  const address = media[index]!;
+  const video = ObjectUtils.isVideo(address);
+  const px = Math.round(size * currentFactors().wf);
+  return (
+    <button
+      type="button"
+      className="moment-cell"
+      data-testid="moment-cell"
+      aria-label={video ? 'video' : 'picture'}
+      style={{ width: du(size), height: du(size) }}
+      onClick={overlay ? undefined : () => openMedia(media, index)}
+    >
+      <ImageUtils path={StringFormatExtension.getVideoCover(address, px)} width={size} height={size} circularRadius={12} alt="" />
+      {video ? <PlayMark /> : null}
+      {overlay ? (
+        <span className="moment-more-media" style={{ fontSize: du(15), borderRadius: du(12) }}>
+          {overlay}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function Column({ col, media, n }: { col: GridColumn; media: readonly string[]; n: number }) {
+  if (col.kind === 'empty') return <div style={{ width: du(SMALL_CELL), flex: 'none' }} />;
+  if (col.kind === 'large') return <Cell media={media} index={col.index} size={LARGE_CELL} />;
+  const hidden = hiddenCountText(n);
+  return (
+    <div className="moment-grid-stack" style={{ height: du(LARGE_CELL) }}>
+      {col.indexes.map((i) => (
+        <Cell key={i} media={media} index={i} size={SMALL_CELL} overlay={i === 4 ? hidden : undefined} />
+      ))}
+    </div>
+  );
+}
+
+/** The media grid: one row over the card's width, at most five cells. */
+export function MomentGrid({ media }: { media: readonly string[] }) {
+  const n = media.length;
+  return (
+    <div className="moment-grid" data-testid="moment-grid" data-count={n} style={{ marginTop: du(16) }}>
+      {gridColumns(n).map((col, i) => (
+        <Column key={i} col={col} media={media} n={n} />
+      ))}
+    </div>
+  );
+}
+
+const CHIP_STYLE: CSSProperties = {
+  color: AppColors.hexColor('#FFFAD59D').css,
+  background: AppColors.hexColor('#26FAD59D').css,
+  fontSize: du(14),
+  padding: `${du(3)} ${du(10)}`,
+  borderRadius: du(20),
+};
+
+function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelEntity; isUserHome: boolean; onAction: (c: number) => void; onMore: () => void }) {
+  const more = (
+    <button type="button" className="moment-more" aria-label="more" onClick={onMore} style={{ width: du(30), height: du(30) }}>
+      <MoreDots />
+    </button>
+  );
+  const date = isUserHome && model.created_at ? dateHeaderOf(model.created_at) : undefined;
+  if (isUserHome && model.created_at) {
+    return (
+      <div className="moment-head">
+        <div className="moment-date" data-testid="moment-date">
+          {date ? (
+            <>
+              <span style={{ fontSize: du(24), color: GOLD, fontWeight: 500, fontFamily: 'D-DIN-PRO, inherit' }}>{date.day}</span>
+              <span style={{ fontSize: du(18), color: DIM, fontFamily: 'D-DIN-PRO, inherit' }}>{date.monthYear}</span>
+              <span style={{ fontSize: du(14), color: DIM, whiteSpace: 'pre' }}>{date.time}</span>
+            </>
+          ) : (
+            <span style={{ fontSize: du(14), color: DIM }}>{model.created_at}</span>
+          )}
+        </div>
+        {more}
+      </div>
+    );
+  }
+  const user = model.user;
+  return (
+    <div className="moment-head">
+      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={{ width: du(54), height: du(54) }}>
+        <ImageUtils path={StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', 100)} width={54} height={54} circularRadius={27} alt="" />
+      </button>
+      <div className="moment-author" style={{ marginLeft: du(10) }}>
+        <div className="moment-name-row">
+          <span className="moment-name" style={{ fontSize: du(15) }}>
+            {user?.nickname ?? ''}
+          </span>
+          <ImageUtils path={model.sex === 1 ? ICONS.male : ICONS.female} width={14} height={14} fit="contain" alt={model.sex === 1 ? 'male' : 'female'} />
+        </div>
+        <span style={{ fontSize: du(12), color: DIM, marginTop: du(4) }}>{DateFormatUtils.getTimeStr(model.created_at)}</span>
+      </div>
+      {more}
+    </div>
+  );
+}
+
+/**
+ * One moment as a card: the author (or, on a profile, the date), the text,
+ * the media grid, the chips, the place and the like control. It sends no
+ * request: the like and the avatar report through `onAction`, Delete through
+ * `onDelete`; media, Report and the login open their screens themselves.
+ */
+export const DynamicListItem = memo(
+  observer(function DynamicListItem({ model, onAction, isUserHome = false, onDelete }: DynamicListItemProps) {
+    const media = mediaListOf(model);
+    const chips = chipListOf(model);
+    const liked = model.is_star === true;
+    return (
+      <article className="moment-card" data-testid="moment-card" data-id={model.id} style={{ padding: isUserHome ? `${du(16)} 0` : du(16) }}>
+        <Header model={model} isUserHome={isUserHome} onAction={onAction} onMore={() => openMoreMenu(model, onDelete)} />
+        <p className="moment-text" style={{ fontSize: du(16), marginTop: du(12) }}>
+          {model.content ?? ''}
+        </p>
+        {media.length > 0 ? <MomentGrid media={media} /> : null}
+        {chips.length > 0 ? (
+          <div className="moment-chips" data-testid="moment-chips" style={{ marginTop: du(12), columnGap: du(8), rowGap: du(4) }}>
+            {chips.map((c, i) => (
+              <span key={i} style={CHIP_STYLE}>
+                #{c}
+              </span>
+            ))}
+          </div>
+        ) : null}
+        <div className="moment-foot" style={{ marginTop: du(12) }}>
+          <span className="moment-place" style={{ fontSize: du(13), color: DIM }}>
+            <ImageUtils path={ICONS.location} width={16} height={16} fit="contain" alt="" />
+            <span style={{ marginLeft: du(4) }}>{model.city ?? ''}</span>
+          </span>
+          <button type="button" className="moment-like" aria-label="like" aria-pressed={liked} onClick={() => onAction(MomentAction.like)}>
+            <ImageUtils path={liked ? ICONS.liked : ICONS.unliked} width={24} height={24} fit="contain" alt="" />
+            <span style={{ fontSize: du(12), color: DIM, marginLeft: du(4) }} data-testid="like-count">
+              {model.star ?? 0}
+            </span>
+          </button>
+        </div>
+        {isUserHome && model.status === 2 ? (
+          <p className="moment-refused" style={{ fontSize: du(13), marginTop: du(8) }}>
+            审核失败: {model.error ?? ''}
+          </p>
+        ) : null}
+      </article>
+    );
+  }),
+);

@@ -1,0 +1,2 @@
+export { MotivationScrollNoticeWidget, BroadcastItem, SCROLL_REWARD_BG } from './MotivationScrollNoticeWidget';
+export type { MotivationScrollNoticeWidgetProps, BroadcastItemData } from './MotivationScrollNoticeWidget';

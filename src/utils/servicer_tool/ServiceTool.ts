@@ -1,0 +1,68 @@
+import { NetUtils } from '@/app/http/net/NetUtils';
+import { Apis } from '@/app/http/apis/Apis';
+import { Nav } from '@/core/navigation';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { isJsonNumber, jsonValueText } from '@/generated/json/base/lossless';
+import { chatRouteOf } from '@/app/routes/chatRoute';
+
+/**
+ * What the messages tab offers this entry while it lives: its copy of the
+ * customer-service conversation and a way to redraw its row and badge.
+ */
+export interface ServiceConversationHolder {
+  serviceConversation: { unreadCount: number } | null | undefined;
+  /** Publishes the service conversation so that its row and badge redraw. */
+  refreshServiceConversation(): void;
+}
+
+/** The chat route of an IM user id: "/chat-page/" and the id as one encoded segment. */
+export const serviceChatRoute = chatRouteOf;
+
+function identifierText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return jsonValueText(value);
+  return undefined;
+}
+
+/** Takes the service and system IM ids from a "/common/serviceTel" reply's data; the last entry of a type counts. */
+export function applyServiceTel(data: unknown): void {
+  if (!data || typeof data !== 'object') return;
+  const online = (data as Record<string, unknown>)['online'];
+  if (!Array.isArray(online)) return;
+  for (const entry of online) {
+    if (!entry || typeof entry !== 'object') continue;
+    const { type, identifier } = entry as Record<string, unknown>;
+    // Only the integers 1 and 0 name an account; "1" as a text does not.
+    if (!isJsonNumber(type)) continue;
+    const kind = Number(type);
+    const id = identifierText(identifier);
+    if (id === undefined || id === '') continue;
+    if (kind === 1) AppInfoUtils.serviceImUserId = id;
+    else if (kind === 0) AppInfoUtils.systemImUserId = id;
+  }
+}
+
+/** The customer-service entry: the chat with customer service, or the contact sheet when no such account is known. */
+export class ServiceTool {
+  /** Finds the live messages tab; the messages tab sets it while it lives. */
+  static messagePageFinder: () => ServiceConversationHolder | undefined = () => undefined;
+
+  static async goToCustomerService(_context?: unknown): Promise<void> {
+    if (!AppInfoUtils.serviceImUserId) {
+      const res = await NetUtils.get(Apis.serviceTel, { isLoading: false });
+      if (res.code === 0) applyServiceTel(res.data);
+    }
+    const id = AppInfoUtils.serviceImUserId;
+    if (!id) {
+      const { showServicerToolSheet } = await import('./ServicerToolWidget');
+      showServicerToolSheet();
+      return;
+    }
+    const holder = ServiceTool.messagePageFinder();
+    if (holder) {
+      if (holder.serviceConversation) holder.serviceConversation.unreadCount = 0;
+      holder.refreshServiceConversation();
+    }
+    void Nav.toNamed(serviceChatRoute(id), { arguments: id });
+  }
+}

@@ -1,0 +1,213 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { createSeed } from '../seed';
+import { createMomentStore, LIN_ID, PostStatus, REFUSED_REASON, SEED_POST_COUNT } from '../seedPosts';
+import { SAMPLE_VIDEO } from '../seedUsers';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+type Post = { id: number; user_id: number; sex: number; city: string; star: number; is_star: boolean; status: number; error: string; created_at: string; images: { image_url: string }[]; user: { nickname: string } };
+type Reply<T = unknown> = { code: number; message: string; data: T };
+
+const LIN = '13800000001';
+const CHEN = '13800000002';
+
+async function call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', url: string, opts: { token?: string; body?: object } = {}) {
+  const res = await app.inject({ method, url, payload: opts.body, headers: opts.token ? { authorization: opts.token } : {} });
+  return res.json() as Reply<T>;
+}
+const session = async (mobile: string) => (await call<{ token: string }>('POST', '/__test/profile/session', { body: { mobile } })).data.token;
+const feed = async (query: string, token?: string) => (await call<{ list: Post[]; total: number }>('GET', `/api/customer/moment/list?${query}`, { token })).data;
+const star = (token: string, momentId: unknown, s: unknown) => call('POST', '/api/customer/moment/star', { token, body: { momentId, star: s } });
+const userState = async (mobile: string) => (await call<{ posts: Post[]; liked: number[]; unseenLikes: number }>('GET', `/__test/moments/user?mobile=${mobile}`)).data;
+
+describe('seed', () => {
+  it('is about 2,000 posts with 0 to 9 pictures, some videos, and the same on every copy', () => {
+    const a = createMomentStore(0);
+    const b = createMomentStore(0);
+    expect(a.posts).toHaveLength(SEED_POST_COUNT);
+    expect(a.posts.map((p) => p.id)).toEqual(b.posts.map((p) => p.id));
+    const counts = a.posts.map((p) => p.images.filter((m) => m.image_url !== SAMPLE_VIDEO).length);
+    expect(Math.min(...counts)).toBe(0);
+    expect(Math.max(...counts)).toBe(9);
+    expect(a.posts.some((p) => p.images.some((m) => m.image_url === SAMPLE_VIDEO))).toBe(true);
+    // Copies share nothing that changes.
+    a.posts[0]!.likes.set(1, { at: 0, seen: true });
+    expect(b.posts[0]!.likes.has(1)).toBe(false);
+  });
+
+  it('keeps a seed fast to make: the moments come with the first request', () => {
+    const t = performance.now();
+    createSeed();
+    expect(performance.now() - t).toBeLessThan(200);
+  });
+});
+
+describe('the feed', () => {
+  it('pages approved posts newest first with the total', async () => {
+    const p1 = await feed('page=1&pageSize=10&sex=0&city=');
+    const p2 = await feed('page=2&pageSize=10&sex=0&city=');
+    expect(p1.list).toHaveLength(10);
+    expect(p1.total).toBe(p2.total);
+    const all = [...p1.list, ...p2.list];
+    expect(new Set(all.map((p) => p.id)).size).toBe(20);
+    expect(all.every((p) => p.status === PostStatus.approved)).toBe(true);
+    const times = all.map((p) => p.created_at);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it.each([
+    ['sex=2', (p: Post) => p.sex === 2],
+    ['sex=1', (p: Post) => p.sex === 1],
+    ['city=上海市', (p: Post) => p.city === '上海市'],
+    ['sex=2&city=杭州市', (p: Post) => p.sex === 2 && p.city === '杭州市'],
+  ])('filters by %s', async (query, holds) => {
+    const r = await feed(`page=1&pageSize=50&${encodeURI(query)}`);
+    expect(r.list.length).toBeGreaterThan(0);
+    expect(r.list.every(holds)).toBe(true);
+  });
+
+  it('shows posts under review and refused to their author only', async () => {
+    const lin = await session(LIN);
+    const chen = await session(CHEN);
+    const own = await feed(`user_id=${LIN_ID}`, lin);
+    const seen = await feed(`user_id=${LIN_ID}`, chen);
+    expect(own.list.map((p) => p.status)).toEqual(expect.arrayContaining([PostStatus.review, PostStatus.refused]));
+    expect(own.list.find((p) => p.status === PostStatus.refused)?.error).toBe(REFUSED_REASON);
+    expect(seen.list.every((p) => p.status === PostStatus.approved)).toBe(true);
+    expect(seen.total).toBe(own.total - 2);
+    // Not in the feed either, for anyone.
+    const mine = (await feed('page=1&pageSize=100&city=杭州市&sex=2', lin)).list.filter((p) => p.user_id === LIN_ID);
+    expect(mine.every((p) => p.status === PostStatus.approved)).toBe(true);
+  });
+
+  it.each([['page=0'], ['pageSize=101'], ['sex=3'], ['user_id=abc'], ['page=x']])('refuses %s', async (query) => {
+    expect((await call('GET', `/api/customer/moment/list?${query}`)).code).toBe(400);
+  });
+});
+
+describe('likes', () => {
+  it('counts one like per user and post, and tells the author once', async () => {
+    const chen = await session(CHEN);
+    const lin = await session(LIN);
+    const post = (await feed(`user_id=${LIN_ID}`, chen)).list[0]!;
+    await call('POST', '/api/customer/moment/updateUnread', { token: lin });
+    for (const [s, count, liked] of [
+      [1, post.star + 1, true],
+      [1, post.star + 1, true],
+      [0, post.star, false],
+      [0, post.star, false],
+      [1, post.star + 1, true],
+    ] as const) {
+      expect((await star(chen, post.id, s)).code).toBe(0);
+      const now = (await feed(`user_id=${LIN_ID}`, chen)).list.find((p) => p.id === post.id)!;
+      expect([now.star, now.is_star]).toEqual([count, liked]);
+    }
+    expect((await userState(LIN)).unseenLikes).toBe(1);
+    const unread = await call<{ starUnread: number }>('GET', '/api/customer/user/getFollowAndStarUnread', { token: lin });
+    expect(unread.data.starUnread).toBe(1);
+    expect((await userState(CHEN)).liked).toContain(post.id);
+  });
+
+  it.each([
+    ['no token', undefined, 1, 403],
+    ['no such post', 'chen', 1, 404],
+    ['a star of 2', 'chen', 2, 400],
+  ] as const)('refuses a like with %s', async (_n, who, s, code) => {
+    const token = who ? await session(CHEN) : undefined;
+    const id = _n === 'no such post' ? 1 : (await feed('page=1')).list[0]!.id;
+    const res = token ? await star(token, id, s) : await call('POST', '/api/customer/moment/star', { body: { momentId: id, star: s } });
+    expect(res.code).toBe(code);
+  });
+
+  it('does not let another user like a post under review', async () => {
+    const chen = await session(CHEN);
+    const review = (await userState(LIN)).posts.find((p) => p.status === PostStatus.review)!;
+    expect((await star(chen, review.id, 1)).code).toBe(404);
+  });
+});
+
+describe('received likes and liked posts', () => {
+  it('lists the likes on own posts newest first; reading them clears the unread count', async () => {
+    const lin = await session(LIN);
+    const unread = async () => (await call<{ starUnread: number }>('GET', '/api/customer/user/getFollowAndStarUnread', { token: lin })).data.starUnread;
+    expect(await unread()).toBe(0);
+    const chen = await session(CHEN);
+    const own = (await feed(`user_id=${LIN_ID}`, chen)).list.slice(0, 2);
+    for (const p of own) await star(chen, p.id, 1);
+    expect(await unread()).toBe(2);
+    expect((await userState(LIN)).unseenLikes).toBe(2);
+    const r = await call<{ list: { created_at: string; liked_nickname: string; liked_user_id: number; images: unknown[] }[]; total: number }>('GET', '/api/customer/moment/myLiked?page=1&pageSize=10', { token: lin });
+    expect(r.data.total).toBeGreaterThan(50);
+    expect(r.data.list).toHaveLength(10);
+    expect(r.data.list.every((l) => l.liked_nickname !== '' && l.liked_user_id !== LIN_ID)).toBe(true);
+    const times = r.data.list.map((l) => l.created_at);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(r.data.list[0]!.liked_user_id).toBe(10002);
+    expect((await call('POST', '/api/customer/moment/updateUnread', { token: lin })).code).toBe(0);
+    expect(await unread()).toBe(0);
+    expect((await userState(LIN)).unseenLikes).toBe(0);
+  });
+
+  it('lists the liked posts, the latest like first, liked', async () => {
+    const chen = await session(CHEN);
+    const [a, b] = (await feed('page=1')).list;
+    await star(chen, a!.id, 1);
+    await star(chen, b!.id, 1);
+    const r = await call<{ list: Post[]; total: number }>('GET', '/api/customer/moment/starList?page=1&pageSize=10', { token: chen });
+    expect(r.data.list.slice(0, 2).map((p) => [p.id, p.is_star])).toEqual([
+      [b!.id, true],
+      [a!.id, true],
+    ]);
+  });
+});
+
+describe('delete', () => {
+  it('deletes by the author only', async () => {
+    const lin = await session(LIN);
+    const chen = await session(CHEN);
+    const own = (await userState(LIN)).posts[0]!;
+    await star(chen, own.id, 1);
+    expect((await userState(LIN)).unseenLikes).toBe(1);
+    expect((await call('DELETE', `/api/customer/moment/delete/${own.id}`, { token: chen })).code).toBe(400);
+    expect((await call('DELETE', `/api/customer/moment/delete/${own.id}`)).code).toBe(403);
+    expect((await call('DELETE', `/api/customer/moment/delete/${own.id}`, { token: lin })).code).toBe(0);
+    expect((await userState(LIN)).posts.map((p) => p.id)).not.toContain(own.id);
+    const unread = await call<{ starUnread: number }>('GET', '/api/customer/user/getFollowAndStarUnread', { token: lin });
+    expect(unread.data.starUnread).toBe(0);
+    expect((await call('DELETE', `/api/customer/moment/delete/${own.id}`, { token: lin })).code).toBe(404);
+  });
+});
+
+describe('test control', () => {
+  it('adds 1,000 posts at the top of the feed', async () => {
+    const before = (await feed('page=1')).total;
+    const r = await call<{ count: number; lastId: number }>('POST', '/__test/moments/posts', { body: {} });
+    expect(r.data.count).toBe(1000);
+    const after = await feed('page=1');
+    expect(after.total).toBe(before + 1000);
+    expect(after.list[0]!.id).toBe(r.data.lastId);
+  });
+
+  it('sets review mode and refuses bad input', async () => {
+    expect((await call('POST', '/__test/moments/review', { body: { on: true } })).code).toBe(0);
+    expect((await call('POST', '/__test/moments/review', { body: { on: 1 } })).code).toBe(400);
+    expect((await call('POST', '/__test/moments/posts', { body: { count: 0 } })).code).toBe(400);
+  });
+
+  it('answers the topics to a signed-in user', async () => {
+    const lin = await session(LIN);
+    const r = await call<string[]>('GET', '/api/customer/user/topic', { token: lin });
+    expect(r.data.length).toBeGreaterThan(3);
+    expect((await call('GET', '/api/customer/user/topic')).code).toBe(403);
+  });
+});

@@ -1,0 +1,328 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { StandinContext } from '../server';
+import type { SeedData, SeedUser } from '../seed';
+import { fail, ok } from '../envelope';
+import { signedInUser } from './user';
+import { ageOf, userIdOf } from './discovery';
+import { userOf } from './discoveryControl';
+import { blockedEitherWay, formatTime } from '../seedUsers';
+import { addGeneratedPosts, addStarUnread, momentsOf, PostStatus, TOPICS, type MomentStore, type SeedPost } from '../seedPosts';
+
+/**
+ * Moments: the square's feeds and a user's posts, likes (one per user and
+ * post, with the author's unseen-like count), deleting by the author, the
+ * received likes and the liked posts, the topics. The caller is the user of
+ * the token; reading the feed needs none. Posts under review or refused are
+ * shown to their author only.
+ */
+
+export const MAX_PAGE_SIZE = 100;
+export const MAX_PAGE = 100_000;
+export const MAX_CITY_LENGTH = 64;
+export const MOMENTS_BODY_LIMIT = 4 * 1024;
+/** A user's own posts are asked for without paging: this many at most. */
+export const USER_POSTS_PAGE_SIZE = 100;
+export const MAX_ADDED_POSTS = 5000;
+
+const NOT_SIGNED_IN = () => fail(403, '登录已失效，请重新登录');
+const badInput = (message: string) => fail(400, message);
+const NO_SUCH_POST = () => fail(404, '动态不存在');
+
+type Query = Record<string, unknown>;
+type Parsed<T> = { value: T } | { error: string };
+
+function whole(q: Query, key: string, min: number, max: number, fallback: number): Parsed<number> {
+  const v = q[key];
+  if (v === undefined || v === '') return { value: fallback };
+  if (typeof v === 'number' && Number.isInteger(v)) return v >= min && v <= max ? { value: v } : { error: `${key} 不正确` };
+  if (typeof v !== 'string' || !/^\d{1,9}$/.test(v)) return { error: `${key} 不正确` };
+  const n = Number(v);
+  return n >= min && n <= max ? { value: n } : { error: `${key} 不正确` };
+}
+
+const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
+
+/** Whether the caller may see the post: approved, or the caller's own. */
+export function visibleTo(p: SeedPost, caller: number | undefined): boolean {
+  return p.status === PostStatus.approved || p.user_id === caller;
+}
+
+function usersById(data: SeedData): Map<number, SeedUser> {
+  return new Map(data.users.map((u) => [u.id, u]));
+}
+
+function authorRecord(u: SeedUser | undefined, id: number): Record<string, unknown> {
+  if (!u) return { id, nickname: '', avatar_url: '' };
+  return {
+    id: u.id,
+    nickname: u.nick_name,
+    avatar_url: u.avatar,
+    real_name_authentication: u.real_name_authentication ?? 0,
+    online: 0,
+    age: ageOf(u.birthday) === undefined ? '' : String(ageOf(u.birthday)),
+    height: u.height ?? 0,
+    weight: u.weight ?? 0,
+    province: u.province ?? '',
+    city: u.city ?? '',
+    job: u.job ?? '',
+    tags: u.tags ?? '',
+    im_user_name: `tv${u.id}`,
+    is_member: u.is_member ?? 0,
+    goddess: u.goddess ?? 0,
+    verify_real: u.verify_real ?? 0,
+  };
+}
+
+/** A post as the lists answer it, seen by `caller`. */
+export function postRecord(p: SeedPost, users: Map<number, SeedUser>, caller: number | undefined): Record<string, unknown> {
+  const author = users.get(p.user_id);
+  return {
+    id: p.id,
+    user_id: p.user_id,
+    sex: author?.sex ?? 0,
+    topic: p.topic,
+    tags: p.tags,
+    province: p.province,
+    city: p.city,
+    date: '',
+    content: p.content,
+    images: p.images.map((m) => ({ image_id: m.image_id, image_url: m.image_url })),
+    enroll: 0,
+    star: p.likes.size,
+    status: p.status,
+    error: p.error,
+    created_at: formatTime(p.createdMs),
+    is_enroll: false,
+    is_star: caller !== undefined && p.likes.has(caller),
+    user: authorRecord(author, p.user_id),
+  };
+}
+
+function page<T>(items: T[], pageNo: number, pageSize: number): T[] {
+  return items.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+}
+
+export interface FeedQuery {
+  page: number;
+  pageSize: number;
+  /** 1 or 2; undefined for any. */
+  sex?: number;
+  city?: string;
+  userId?: number;
+}
+
+export function parseFeedQuery(q: Query): Parsed<FeedQuery> {
+  const userIdText = q.user_id;
+  let userId: number | undefined;
+  if (userIdText !== undefined && userIdText !== '') {
+    userId = userIdOf(userIdText);
+    if (userId === undefined) return { error: 'user_id 不正确' };
+  }
+  const pageNo = whole(q, 'page', 1, MAX_PAGE, 1);
+  if ('error' in pageNo) return pageNo;
+  const pageSize = whole(q, 'pageSize', 1, MAX_PAGE_SIZE, userId === undefined ? 10 : USER_POSTS_PAGE_SIZE);
+  if ('error' in pageSize) return pageSize;
+  const sex = whole(q, 'sex', 0, 2, 0);
+  if ('error' in sex) return sex;
+  const city = q.city;
+  if (city !== undefined && (typeof city !== 'string' || [...city].length > MAX_CITY_LENGTH)) return { error: 'city 不正确' };
+  return { value: { page: pageNo.value, pageSize: pageSize.value, sex: sex.value === 0 ? undefined : sex.value, city: city === undefined || city.trim() === '' ? undefined : city.trim(), userId } };
+}
+
+/** The posts of a feed query, newest first, before paging. */
+export function feedPosts(data: SeedData, store: MomentStore, q: FeedQuery, caller: number | undefined): SeedPost[] {
+  const users = usersById(data);
+  const rel = data.relations;
+  return store.posts.filter((p) => {
+    if (caller !== undefined && p.user_id !== caller && blockedEitherWay(rel, caller, p.user_id)) return false;
+    if (q.userId !== undefined) return p.user_id === q.userId && visibleTo(p, caller);
+    if (p.status !== PostStatus.approved) return false;
+    if (q.sex !== undefined && users.get(p.user_id)?.sex !== q.sex) return false;
+    if (q.city !== undefined && p.city !== q.city) return false;
+    return true;
+  });
+}
+
+/** Likes the author received from others, newest first. */
+export function receivedLikes(store: MomentStore, author: number): { post: SeedPost; liker: number; at: number }[] {
+  const out: { post: SeedPost; liker: number; at: number }[] = [];
+  for (const p of store.posts) {
+    if (p.user_id !== author) continue;
+    for (const [liker, l] of p.likes) if (liker !== author) out.push({ post: p, liker, at: l.at });
+  }
+  return out.sort((a, b) => b.at - a.at);
+}
+
+/** The posts the user liked and may still see, the latest like first. */
+export function likedPosts(store: MomentStore, user: number): SeedPost[] {
+  return store.posts
+    .filter((p) => p.likes.has(user) && visibleTo(p, user))
+    .sort((a, b) => (b.likes.get(user)?.at ?? 0) - (a.likes.get(user)?.at ?? 0));
+}
+
+/** Likes (`on`) or unlikes a post for the user; a second like or unlike changes nothing. */
+export function setLike(data: SeedData, p: SeedPost, user: number, on: boolean, now = Date.now()): void {
+  const had = p.likes.get(user);
+  if (on === (had !== undefined)) return;
+  const author = data.users.find((u) => u.id === p.user_id);
+  if (on) {
+    // The author's own like is no notice.
+    p.likes.set(user, { at: now, seen: user === p.user_id });
+    if (user !== p.user_id) addStarUnread(data, p.user_id, 1);
+  } else {
+    p.likes.delete(user);
+    if (had && !had.seen) addStarUnread(data, p.user_id, -1);
+  }
+  if (author && user !== p.user_id) author.moment_star = Math.max(0, (author.moment_star ?? 0) + (on ? 1 : -1));
+}
+
+function postIdOf(v: unknown): number | undefined {
+  return userIdOf(v);
+}
+
+export function momentsModule(api: FastifyInstance, ctx: StandinContext): void {
+  api.get<{ Querystring: Query }>('/customer/moment/list', async (req) => {
+    const caller = ctx.userOf(req);
+    const q = parseFeedQuery(req.query);
+    if ('error' in q) return badInput(q.error);
+    const store = momentsOf(ctx.data);
+    const all = feedPosts(ctx.data, store, q.value, caller);
+    const users = usersById(ctx.data);
+    return ok({ list: page(all, q.value.page, q.value.pageSize).map((p) => postRecord(p, users, caller)), total: all.length });
+  });
+
+  api.post('/customer/moment/star', { bodyLimit: MOMENTS_BODY_LIMIT }, async (req) => {
+    const caller = signedInUser(ctx, req);
+    if (!caller) return NOT_SIGNED_IN();
+    const body = bodyOf(req.body);
+    const id = postIdOf(body.momentId);
+    const star = body.star === 1 || body.star === '1' ? 1 : body.star === 0 || body.star === '0' ? 0 : undefined;
+    if (id === undefined || star === undefined) return badInput('参数不正确');
+    const store = momentsOf(ctx.data);
+    const p = store.byId.get(id);
+    if (!p || !visibleTo(p, caller.id)) return NO_SUCH_POST();
+    if (p.user_id !== caller.id && blockedEitherWay(ctx.data.relations, caller.id, p.user_id)) return badInput('无法操作');
+    setLike(ctx.data, p, caller.id, star === 1);
+    return ok({ star: p.likes.size, is_star: p.likes.has(caller.id) });
+  });
+
+  api.delete<{ Params: { id: string } }>('/customer/moment/delete/:id', async (req) => {
+    const caller = signedInUser(ctx, req);
+    if (!caller) return NOT_SIGNED_IN();
+    const id = postIdOf(req.params.id);
+    if (id === undefined) return badInput('参数不正确');
+    const store = momentsOf(ctx.data);
+    const p = store.byId.get(id);
+    if (!p || !visibleTo(p, caller.id)) return NO_SUCH_POST();
+    if (p.user_id !== caller.id) return badInput('只能删除自己的动态');
+    store.byId.delete(id);
+    store.posts.splice(store.posts.indexOf(p), 1);
+    let unseen = 0;
+    for (const l of p.likes.values()) if (!l.seen) unseen++;
+    addStarUnread(ctx.data, caller.id, -unseen);
+    return ok(null);
+  });
+
+  api.get<{ Querystring: Query }>('/customer/moment/myLiked', async (req) => {
+    const caller = signedInUser(ctx, req);
+    if (!caller) return NOT_SIGNED_IN();
+    const pageNo = whole(req.query, 'page', 1, MAX_PAGE, 1);
+    const pageSize = whole(req.query, 'pageSize', 1, MAX_PAGE_SIZE, 10);
+    if ('error' in pageNo) return badInput(pageNo.error);
+    if ('error' in pageSize) return badInput(pageSize.error);
+    const all = receivedLikes(momentsOf(ctx.data), caller.id);
+    const users = usersById(ctx.data);
+    const list = page(all, pageNo.value, pageSize.value).map(({ post, liker, at }) => {
+      const u = users.get(liker);
+      return {
+        id: post.id,
+        topic: post.topic,
+        tags: post.tags,
+        content: post.content,
+        created_at: formatTime(at),
+        liked_nickname: u?.nick_name ?? '',
+        liked_user_id: liker,
+        liked_avatar_url: u?.avatar ?? '',
+        images: post.images.map((m) => ({ image_id: m.image_id, image_url: m.image_url })),
+      };
+    });
+    return ok({ list, total: all.length });
+  });
+
+  api.get<{ Querystring: Query }>('/customer/moment/starList', async (req) => {
+    const caller = signedInUser(ctx, req);
+    if (!caller) return NOT_SIGNED_IN();
+    const pageNo = whole(req.query, 'page', 1, MAX_PAGE, 1);
+    const pageSize = whole(req.query, 'pageSize', 1, MAX_PAGE_SIZE, 10);
+    if ('error' in pageNo) return badInput(pageNo.error);
+    if ('error' in pageSize) return badInput(pageSize.error);
+    const all = likedPosts(momentsOf(ctx.data), caller.id);
+    const users = usersById(ctx.data);
+    return ok({ list: page(all, pageNo.value, pageSize.value).map((p) => postRecord(p, users, caller.id)), total: all.length });
+  });
+
+  api.post('/customer/moment/updateUnread', { bodyLimit: MOMENTS_BODY_LIMIT }, async (req) => {
+    const caller = signedInUser(ctx, req);
+    if (!caller) return NOT_SIGNED_IN();
+    const store = momentsOf(ctx.data);
+    for (const p of store.posts) if (p.user_id === caller.id) for (const l of p.likes.values()) l.seen = true;
+    ctx.data.relations.starUnread.set(caller.id, 0);
+    return ok(null);
+  });
+
+  api.get('/customer/user/topic', async (req) => {
+    if (!signedInUser(ctx, req)) return NOT_SIGNED_IN();
+    return ok([...TOPICS]);
+  });
+}
+
+// ---- test control ----
+
+const refuse = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message));
+
+/**
+ * Test control of the moments (only the stand-in offers it):
+ * - POST /__test/moments/posts {count?, sex?, userId? | mobile?}: adds approved posts (1,000 by
+ *   default) by the generated users (of that sex when given) or by the user given, newer than
+ *   every other post;
+ * - POST /__test/moments/review {on}: new posts wait for review (on) or are approved at once;
+ * - GET /__test/moments/user?userId= | mobile=: the user's posts (every state, newest first), the
+ *   ids of the posts the user liked, and the user's unseen likes.
+ * The user of a route is given by "userId" or "mobile", or else by the request's token.
+ */
+export function momentsTestModule(root: FastifyInstance, ctx: StandinContext): void {
+  root.post('/__test/moments/posts', async (req, reply) => {
+    const body = bodyOf(req.body);
+    const count = body.count === undefined ? 1000 : typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 1 && body.count <= MAX_ADDED_POSTS ? body.count : undefined;
+    const sex = body.sex === undefined ? undefined : body.sex === 1 || body.sex === 2 ? body.sex : NaN;
+    if (count === undefined || Number.isNaN(sex)) return refuse(reply, `count (1 to ${MAX_ADDED_POSTS}) and sex (1, 2) expected`);
+    let author: SeedUser | undefined;
+    if (body.userId !== undefined || body.mobile !== undefined) {
+      author = userOf(ctx, req, body);
+      if (!author) return refuse(reply, 'no such user');
+    }
+    const added = addGeneratedPosts(momentsOf(ctx.data), count, { sex, users: ctx.data.users, author });
+    return ok({ count: added.length, firstId: added[added.length - 1]?.id, lastId: added[0]?.id });
+  });
+
+  root.post('/__test/moments/review', async (req, reply) => {
+    const on = bodyOf(req.body).on;
+    if (typeof on !== 'boolean') return refuse(reply, 'on: a boolean expected');
+    momentsOf(ctx.data).reviewMode = on;
+    return ok(true);
+  });
+
+  root.get<{ Querystring: Record<string, unknown> }>('/__test/moments/user', async (req, reply) => {
+    const user = userOf(ctx, req, req.query);
+    if (!user) return reply.code(404).send(fail(404, 'no such user'));
+    const store = momentsOf(ctx.data);
+    const users = usersById(ctx.data);
+    let unseen = 0;
+    for (const p of store.posts) if (p.user_id === user.id) for (const l of p.likes.values()) if (!l.seen) unseen++;
+    return ok({
+      posts: store.posts.filter((p) => p.user_id === user.id).map((p) => postRecord(p, users, user.id)),
+      liked: store.posts.filter((p) => p.likes.has(user.id)).map((p) => p.id),
+      unseenLikes: unseen,
+    });
+  });
+}
