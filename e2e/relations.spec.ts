@@ -68,19 +68,6 @@ async function scrollToEnd(page: Page, route: string) {
     .toBe('noMore');
 }
 
-/** A finger swiping from the right to the left across the screen at a height, a step a frame. */
-async function swipeLeft(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const frame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-  for (let x = 300; x >= 60; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await frame();
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
@@ -162,7 +149,7 @@ test('made a member with the unlock event fired, the visitors show plainly witho
   await page.screenshot({ path: `${SHOTS}/visitors-member-en.png` });
 
   const viewed = (await lists(page)).viewed;
-  await swipeLeft(page, 400);
+  await tab.getByRole('tab', { name: 'I Viewed' }).click();
   await expect(tab.getByRole('tab', { name: 'I Viewed' })).toHaveAttribute('aria-selected', 'true');
   const row = rowOf(page, '/my-look-page', viewed[0]!);
   await expect(row).toBeVisible();

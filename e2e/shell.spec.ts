@@ -53,6 +53,8 @@ test('a non-empty youth-mode key shows the youth-mode view whatever the token', 
 });
 
 test('the unread dot follows the unread total', async ({ page }) => {
+  // No unseen follows or likes: the dot follows the IM total alone.
+  await page.request.post('/__test/discovery/unread', { data: { userId: 10001, followUnread: 0, starUnread: 0 } });
   await seedStore(page, signedIn);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'home' })).toBeVisible();

@@ -31,6 +31,8 @@ async function wallet(page: Page): Promise<Wallet> {
 async function signInChen(page: Page, language: 'en' | 'zh' = 'en') {
   const session = (await (await page.request.post('/__test/profile/session', { data: { mobile: CHEN.mobile } })).json()).data as { token: string };
   await page.request.post('/__test/unlock/user', { data: { userId: CHEN.id, freeUsed: 1, firstUnlock: false } });
+  // The home tab asks for these at start; answered, no usage notice or settings dialog covers the flow.
+  await page.context().grantPermissions(['geolocation', 'notifications']);
   await seedStore(page, { isFirstInstallApp: 'install', accessToken: session.token, userId: String(CHEN.id), sex: 1, languageCode: language });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();

@@ -160,12 +160,17 @@ export function likedPosts(store: MomentStore, user: number): SeedPost[] {
     .sort((a, b) => (b.likes.get(user)?.at ?? 0) - (a.likes.get(user)?.at ?? 0));
 }
 
+/** The last like's stamp: likes of one millisecond still keep the order they came in. */
+let lastLikeAt = 0;
+
 /** Likes (`on`) or unlikes a post for the user; a second like or unlike changes nothing. */
-export function setLike(data: SeedData, p: SeedPost, user: number, on: boolean, now = Date.now()): void {
+export function setLike(data: SeedData, p: SeedPost, user: number, on: boolean, at = Date.now()): void {
+  const now = Math.max(at, lastLikeAt + 1);
   const had = p.likes.get(user);
   if (on === (had !== undefined)) return;
   const author = data.users.find((u) => u.id === p.user_id);
   if (on) {
+    lastLikeAt = now;
     // The author's own like is no notice.
     p.likes.set(user, { at: now, seen: user === p.user_id });
     if (user !== p.user_id) addStarUnread(data, p.user_id, 1);

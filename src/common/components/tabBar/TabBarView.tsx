@@ -36,7 +36,15 @@ export function TabBarView({ children, controller: given }: TabBarViewProps) {
     const track = trackRef.current;
     if (!c || !view || !track) return;
     const place = () => {
-      track.style.transform = `translate3d(${-c.animationValue * 100}%, 0, 0)`;
+      const v = c.animationValue;
+      track.style.transform = `translate3d(${-v * 100}%, 0, 0)`;
+      // Pages wholly out of view are not painted (they keep their state and scroll position).
+      const pages = track.children;
+      for (let i = 0; i < pages.length; i++) {
+        const style = (pages[i] as HTMLElement).style;
+        const shown = Math.abs(i - v) < 1;
+        if (shown !== (style.visibility !== 'hidden')) style.visibility = shown ? '' : 'hidden';
+      }
     };
     place();
     const offTick = c.addAnimationListener(place);
