@@ -1,29 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-type Point = { x: number; y: number };
-
-/** One finger on the screen, moved one step a frame as a user's swipe. */
-async function finger(page: Page, from: Point) {
-  const cdp = await page.context().newCDPSession(page);
-  const frame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-  let at = from;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  return {
-    async moveTo(to: Point, steps = 12) {
-      const start = at;
-      for (let i = 1; i <= steps; i++) {
-        at = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-        await frame();
-      }
-      await frame();
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
+import { finger, type Point } from './helpers';
 
 async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const f = await finger(page, from);

@@ -1,8 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { searchOutline, trashOutline } from 'ionicons/icons';
-import type { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
 import { NewUserListItem } from '@/app/modules/userListPage/views/NewUserListItem';
 import { EmptyContentWidget } from '@/common/components/emptyContent';
 import { ImageUtils } from '@/common/components/ImageUtils';
@@ -12,6 +11,7 @@ import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { KEYWORD_MAX_LENGTH, SearchUserPageController } from './controller';
+import { useRowHandlers } from '@/app/modules/userListPage/views/useRowHandlers';
 import './view.css';
 
 /** A result row: 110 units of avatar, 12 above and below, and a 1 px divider. */
@@ -25,23 +25,6 @@ function AttachScroll({ c }: { c: SearchUserPageController }) {
     return () => c.scrollController.attach(null);
   }, [c, el]);
   return null;
-}
-
-/** One closure per user and kind, so that the memoised rows keep their props between builds. */
-function useRowHandlers(c: SearchUserPageController) {
-  return useMemo(() => {
-    const taps = new WeakMap<UserDetailModelEntity, () => void>();
-    const hellos = new WeakMap<UserDetailModelEntity, () => void>();
-    const get = (m: WeakMap<UserDetailModelEntity, () => void>, u: UserDetailModelEntity, f: () => void) => {
-      let h = m.get(u);
-      if (!h) m.set(u, (h = f));
-      return h;
-    };
-    return {
-      tap: (u: UserDetailModelEntity) => get(taps, u, () => c.pushUserDetail(u)),
-      sayHi: (u: UserDetailModelEntity) => get(hellos, u, () => c.goToChatPage(u)),
-    };
-  }, [c]);
 }
 
 const SearchField = observer(function SearchField({ c }: { c: SearchUserPageController }) {

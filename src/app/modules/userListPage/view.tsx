@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppRefresher, AppRefresherList, useRefresherScrollElement } from '@/common/components/refresher';
 import type { ScrollController } from '@/common/components/scrollController';
@@ -6,11 +6,11 @@ import { EmptyContentWidget } from '@/common/components/emptyContent';
 import { currentFactors } from '@/core/designUnits';
 import { Get } from '@/core/registry';
 import { PageScopeContext } from '@/core/useController';
-import type { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
 import { UserListPageController } from './controller';
 import { NewUserListItem } from './views/NewUserListItem';
 import { GridUserItem } from './views/GridUserItem';
 import { NewUserListEmpty } from './views/NewUserListEmpty';
+import { useRowHandlers } from './views/useRowHandlers';
 import './views/userList.css';
 
 /** Rows are 110 units of avatar, 12 above and below, and a 1 px divider. */
@@ -39,23 +39,6 @@ function AttachScroll({ controller }: { controller: ScrollController }) {
     };
   }, [controller, el]);
   return null;
-}
-
-/** One closure per user and kind, so that the memoised rows keep their props between builds. */
-function useRowHandlers(c: UserListPageController) {
-  return useMemo(() => {
-    const taps = new WeakMap<UserDetailModelEntity, () => void>();
-    const hellos = new WeakMap<UserDetailModelEntity, () => void>();
-    const get = (m: WeakMap<UserDetailModelEntity, () => void>, u: UserDetailModelEntity, f: () => void) => {
-      let h = m.get(u);
-      if (!h) m.set(u, (h = f));
-      return h;
-    };
-    return {
-      tap: (u: UserDetailModelEntity) => get(taps, u, () => c.pushUserDetail(u)),
-      sayHi: (u: UserDetailModelEntity) => get(hellos, u, () => c.goToChatPage(u)),
-    };
-  }, [c]);
 }
 
 const Placeholders = ({ isCard }: { isCard: boolean }) =>
