@@ -65,22 +65,23 @@ test.describe('a page is made once per opening', () => {
   });
 
   test('opening the route on top with another argument opens a new page; back returns to the first', async ({ page }) => {
-    await page.evaluate(() => void (window as unknown as Hooks).__tavorin.Nav.toNamed('/user-home-page', { arguments: { id: 1 } }));
+    await page.evaluate(() => void (window as unknown as Hooks).__tavorin.Nav.toNamed('/user-home-page', { arguments: 1 }));
     await expect(shown(page, '/user-home-page')).toHaveCount(1);
-    await expect(shown(page, '/user-home-page').getByTestId('placeholder')).toHaveText('/user-home-page');
+    // Another user's profile (one the stand-in does not know): its bar has the back control.
+    await expect(shown(page, '/user-home-page').getByTestId('user-home-page')).toHaveAttribute('data-user-id', '1');
     // A profile opened from a profile's list.
-    await page.evaluate(() => void (window as unknown as Hooks).__tavorin.Nav.toNamed('/user-home-page', { arguments: { id: 2 } }));
+    await page.evaluate(() => void (window as unknown as Hooks).__tavorin.Nav.toNamed('/user-home-page', { arguments: 2 }));
     await expect.poll(() => routeHistory(page)).toEqual(['/tab-page', '/user-home-page', '/user-home-page']);
     expect(await stack(page)).toEqual([
       { name: '/tab-page' },
-      { name: '/user-home-page', argument: { id: 1 } },
-      { name: '/user-home-page', argument: { id: 2 } },
+      { name: '/user-home-page', argument: 1 },
+      { name: '/user-home-page', argument: 2 },
     ]);
     await expect(page.locator('[data-route="/user-home-page"]')).toHaveCount(2);
     await expect(shown(page, '/user-home-page')).toHaveCount(1);
 
     await shown(page, '/user-home-page').getByRole('button', { name: 'back' }).click();
-    await expect.poll(() => stack(page)).toEqual([{ name: '/tab-page' }, { name: '/user-home-page', argument: { id: 1 } }]);
+    await expect.poll(() => stack(page)).toEqual([{ name: '/tab-page' }, { name: '/user-home-page', argument: 1 }]);
     await expect(shown(page, '/user-home-page')).toHaveCount(1);
     await shown(page, '/user-home-page').getByRole('button', { name: 'back' }).click();
     await expect(tabs(page)).toBeVisible();

@@ -77,7 +77,7 @@ test('the middle button opens the invitation page and leaves the selected tab al
   await tabs.getByRole('button', { name: 'messages' }).click();
   await expect(tabs.getByRole('button', { name: 'messages' })).toHaveAttribute('aria-selected', 'true');
   await tabs.getByRole('button', { name: 'invite' }).click();
-  await expect(page.getByTestId('placeholder').getByText('/invite-detailpage')).toBeVisible();
+  await expect(page.locator('[data-route="/invite-detailpage"]').getByRole('button', { name: 'Invite Friends' })).toBeVisible();
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(tabs.getByRole('button', { name: 'messages' })).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.getByRole('button', { name: 'invite' })).toHaveAttribute('aria-selected', 'false');

@@ -109,8 +109,12 @@ test('an own post is deleted after the confirmation; another user is reported', 
   const other = cards(page).filter({ hasNotText: 'Lin' }).first();
   await other.getByRole('button', { name: 'more' }).click();
   await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  const otherId = await other.getAttribute('data-id');
   await page.getByRole('button', { name: 'Report' }).click();
-  await expect(page.getByTestId('placeholder')).toHaveText('/report-page');
+  // The report form opens with the moment's id and the moment type 0.
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__tavorin.routeHistory.at(-1))).toBe('/report-page');
+  const argument = (await page.evaluate(() => (window as unknown as { __tavorin: { Nav: { arguments: unknown } } }).__tavorin.Nav.arguments)) as { id: unknown; type: unknown };
+  expect([String(argument.id), argument.type]).toEqual([otherId, 0]);
 });
 
 test('the received likes page lists the likes and clears the unread count', async ({ page }) => {
@@ -124,13 +128,22 @@ test('the received likes page lists the likes and clears the unread count', asyn
     },
   });
   expect((await userState(page.request, LIN.mobile)).unseenLikes).toBe(2);
-  await openRoute(page, '/receive-like-page');
-  await expect(page.getByText('Received Likes')).toBeVisible();
+  // The messages tab marks the unseen likes on its Received Likes shortcut.
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: 'messages' }).click();
+  const messages = page.getByTestId('message-page').first();
+  const likes = messages.getByRole('button', { name: /Received Likes/ });
+  await expect(likes.getByTestId('shortcut-badge')).toBeVisible();
+  await likes.click();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByText('Received Likes')).toBeVisible();
   await expect(page.getByTestId('receive-like-row').first()).toBeVisible();
   await expect(page.getByTestId('receive-like-row').first()).toContainText('Liked your moment');
   await expect(page.getByTestId('receive-like-row').first()).toContainText('Chen');
   await expect.poll(async () => (await userState(page.request, LIN.mobile)).unseenLikes).toBe(0);
   await shot(page, 'receive-likes-en');
+  // Back on the tab the badge is gone: the page asked the live messages tab to read its counts again.
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByTestId('receive-like-row')).toHaveCount(0);
+  await expect(likes.getByTestId('shortcut-badge')).toHaveCount(0);
 });
 
 test('the liked posts and the post detail open by route', async ({ page }) => {
@@ -151,8 +164,27 @@ test('the liked posts and the post detail open by route', async ({ page }) => {
 for (const language of ['en', 'zh'] as const) {
   test(`screens and grid sizes in ${language}`, async ({ page }) => {
     test.setTimeout(60_000);
-    await openSquare(page, { language });
+    await openSquare(page, {
+      language,
+      before: async () => {
+        // Two liked posts for the liked-posts screen.
+        const lin = await session(page.request, LIN.mobile);
+        const feed = await (await page.request.get('/api/customer/moment/list?page=1&pageSize=10', { headers: { authorization: lin } })).json();
+        for (const p of (feed.data.list as { id: number }[]).slice(0, 2)) {
+          await page.request.post('/api/customer/moment/star', { headers: { authorization: lin }, data: { momentId: p.id, star: 1 } });
+        }
+      },
+    });
     await shot(page, `feed-${language}`);
+    const tabs = square(page).getByRole('tab');
+    await expect(tabs).toHaveText(language === 'en' ? ['Moment', 'Near'] : ['动态', '附近']);
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page).first()).toBeVisible();
+    await shot(page, `near-${language}`);
+    await tabs.nth(0).click();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(shownFeed(page).getByTestId('find-banner')).toBeVisible();
     // One card per grid size: find them in the feed as it scrolls.
     const seen = new Set<number>();
     for (let step = 0; step < 40 && seen.size < 6; step++) {
@@ -177,6 +209,10 @@ for (const language of ['en', 'zh'] as const) {
     await openRoute(page, '/receive-like-page');
     await expect(page.getByTestId('receive-like-row').first()).toBeVisible();
     await shot(page, `receive-likes-${language}`);
+    await openRoute(page, '/my-like-moment-page');
+    await expect(page.getByText('我的点赞')).toBeVisible();
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('moment-card').first()).toBeVisible();
+    await shot(page, `liked-posts-${language}`);
     await openRoute(page, '/dynamic-detail-page');
     await expect(page.getByTestId('dynamic-detail-page')).toBeVisible();
     await shot(page, `detail-${language}`);

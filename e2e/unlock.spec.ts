@@ -31,9 +31,13 @@ async function wallet(page: Page): Promise<Wallet> {
 async function signInChen(page: Page, language: 'en' | 'zh' = 'en') {
   const session = (await (await page.request.post('/__test/profile/session', { data: { mobile: CHEN.mobile } })).json()).data as { token: string };
   await page.request.post('/__test/unlock/user', { data: { userId: CHEN.id, freeUsed: 1, firstUnlock: false } });
+  // The stand-in starts with the two test users' chat unlocked: locked again, as before they ever chatted.
+  await page.request.post('/__test/unlock/pair', { data: { a: CHEN.id, b: LIN, unlocked: false } });
   // The home tab asks for these at start; answered, no usage notice or settings dialog covers the flow.
   await page.context().grantPermissions(['geolocation', 'notifications']);
-  await seedStore(page, { isFirstInstallApp: 'install', accessToken: session.token, userId: String(CHEN.id), sex: 1, languageCode: language });
+  // Signed in to the IM service too (from the stored pair): the chat page logs out a user without an IM login.
+  const im = (await (await page.request.get(`/__test/im/account?userId=${CHEN.id}`)).json()).data as { imUserId: string; token: string };
+  await seedStore(page, { isFirstInstallApp: 'install', accessToken: session.token, userId: String(CHEN.id), sex: 1, languageCode: language, imUserId: im.imUserId, imToken: im.token });
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
   await page.waitForFunction(() => !!(window as never as { __tavorin: Partial<Hooks> }).__tavorin.UnlockChatTool);
@@ -77,7 +81,7 @@ test('a gold unlock confirmed with a double tap is charged once and opens the ch
   const after = await wallet(page);
   expect(after.gold).toBe(200);
   expect(after.charges).toEqual([expect.objectContaining({ kind: 'gold', gold: 100, peerId: LIN })]);
-  expect(after.unlockedWith).toEqual([LIN]);
+  expect(after.unlockedWith).toContain(LIN);
   await expect(page.getByTestId('loading')).toHaveCount(0);
 
   // Unlocked now: the WeChat button shows the id at once, with nothing charged.
@@ -86,7 +90,8 @@ test('a gold unlock confirmed with a double tap is charged once and opens the ch
   await expect(wx.getByText('lin_tavorin')).toBeVisible();
   await expect(wx.getByText('Unlock chat only kept for 24h')).toBeVisible();
   await expect(wx.getByRole('button', { name: 'Send my account to TA' })).toHaveCount(0);
-  await expect(page.getByText('/chat-page/:chatPage').first()).toBeInViewport({ ratio: 1 });
+  // The chat page has come in (its title moves with it).
+  await expect(page.locator('[data-route="/chat-page/:chatPage"]').last().getByTestId('chat-title')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/wechat-en.png` });
   await wx.getByTestId('wechat-copy-field').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied：lin_tavorin' })).toBeVisible();
@@ -122,7 +127,8 @@ test('the dialogs in Chinese, and the membership offer in both languages', async
 
   await tapChat(page, { isUnlockWx: true });
   await expect(page.getByRole('dialog').getByText('lin_tavorin')).toBeVisible();
-  await expect(page.getByText('/chat-page/:chatPage').first()).toBeInViewport({ ratio: 1 });
+  // The chat page has come in (its title moves with it).
+  await expect(page.locator('[data-route="/chat-page/:chatPage"]').last().getByTestId('chat-title')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/wechat-zh.png` });
   await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
 

@@ -28,6 +28,11 @@ import { benchLists } from './bench-lists.mjs';
 import { benchRelations } from './bench-relations.mjs';
 import { benchWallet } from './bench-wallet.mjs';
 import { benchFeed } from './bench-feed.mjs';
+import { benchLife } from './bench-life.mjs';
+import { benchInvite } from './bench-invite.mjs';
+import { benchActivities } from './bench-activities.mjs';
+import { benchChat } from './bench-chat.mjs';
+import { benchMessages } from './bench-messages.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -311,8 +316,15 @@ try {
     console.log('\nLong lists (1,000 rows, 4× CPU), long tasks over 50 ms');
     await benchLists({ browser, base: appBase });
     await benchRelations({ browser, base: appBase });
+    // The messages tab with 1,000 conversations more than the seeded ones.
+    await benchMessages({ browser, base: appBase });
     await benchWallet({ browser, base: appBase });
     await benchFeed({ browser, base: appBase });
+    await benchLife({ browser, base: appBase });
+    await benchInvite({ browser, base: appBase });
+    await benchActivities({ browser, base: appBase });
+    // The chat of 5,000 messages, paged back 1,000 messages.
+    await benchChat({ browser, base: appBase });
   }
 } finally {
   await browser.close();

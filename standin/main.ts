@@ -13,6 +13,8 @@ const app = await buildServer({
   fixturesDir: process.env.FIXTURES_DIR ? path.resolve(process.env.FIXTURES_DIR) : undefined,
   // STANDIN_TEST_SESSIONS="token:userId,…": sessions the browser tests seed into the app's store.
   testSessions: parseSessions(process.env.STANDIN_TEST_SESSIONS),
+  // The seeded chats and unlocked pairs (STANDIN_SEED_CHATS=0 starts without them).
+  seedChats: process.env.STANDIN_SEED_CHATS !== '0',
 });
 
 function parseSessions(text: string | undefined): Record<string, number> | undefined {

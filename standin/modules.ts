@@ -15,11 +15,20 @@ import { walletModule, walletTestModule } from './api/wallet';
 import { relationsModule, relationsTestModule } from './api/relations';
 import { helpModule, helpTestModule } from './api/help';
 import { momentsModule, momentsTestModule } from './api/moments';
+import { shopModule, shopTestModule } from './api/shop';
+import { partyModule, partyTestModule } from './api/party';
+import { userHomeModule, userHomeTestModule } from './api/userHome';
+import { videoUploadModule } from './api/videoUpload';
+import { verifyModule, verifyTestModule } from './api/verify';
+import { shareModule, shareTestModule } from './api/share';
+import { albumModule, albumTestModule } from './api/album';
+import { complaintModule, complaintTestModule } from './api/complaint';
+import { messagesTestModule } from './im/conversationSeed';
 
 /** The stand-in's feature modules, each adding its API routes (under /api) and test-control routes. */
-export const standinModules: StandinModule[] = [commonModule, contentModule, versionModule, loginModule, userModule, profileModule, unlockModule, discoveryModule, accountModule, helpModule, relationsModule, walletModule, momentsModule];
+export const standinModules: StandinModule[] = [userHomeModule, commonModule, contentModule, versionModule, loginModule, userModule, profileModule, unlockModule, discoveryModule, accountModule, helpModule, relationsModule, walletModule, momentsModule, shopModule, videoUploadModule, verifyModule, shareModule, albumModule, partyModule, complaintModule];
 
 /** Modules of routes outside "/api" (test control, served files), called with the root app. */
 export type StandinRootModule = (root: FastifyInstance, ctx: StandinContext) => void | Promise<void>;
 
-export const standinTestModules: StandinRootModule[] = [commonRootModule, contentTestModule, versionTestModule, loginTestModule, carrierModule, profileTestModule, mediaModule, unlockTestModule, discoveryTestModule, accountTestModule, helpTestModule, relationsTestModule, walletTestModule, momentsTestModule];
+export const standinTestModules: StandinRootModule[] = [userHomeTestModule, commonRootModule, contentTestModule, versionTestModule, loginTestModule, carrierModule, profileTestModule, mediaModule, unlockTestModule, discoveryTestModule, accountTestModule, helpTestModule, relationsTestModule, walletTestModule, momentsTestModule, shopTestModule, verifyTestModule, shareTestModule, albumTestModule, partyTestModule, complaintTestModule, messagesTestModule];

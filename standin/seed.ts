@@ -43,6 +43,8 @@ export interface SeedData {
   contents: Record<string, string>;
   /** Follows, blocks and exclusions between users (standin/seedUsers.ts). */
   relations: Relations;
+  /** Start with the seeded chats and their unlocked pairs (standin/im/chatSeed.ts); the dev and browser-test server does. */
+  seedChats?: boolean;
 }
 
 /** A seeded user whose profile is complete (sex, nickname, city, WeChat id and avatar). */

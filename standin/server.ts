@@ -17,6 +17,8 @@ export interface StandinOptions {
   /** The widget test page of the browser tests, served under "/__fixtures/"; skipped when unset or missing. */
   fixturesDir?: string;
   logger?: boolean;
+  /** Start with the seeded chats and their unlocked pairs (off for unit tests that count messages). */
+  seedChats?: boolean;
 }
 
 export interface StandinContext {
@@ -61,6 +63,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<FastifyIns
   // Sessions the browser tests seed into the app's store, made again at every reset (only when asked for).
   const seed = (): SeedData => {
     const data = createSeed();
+    if (opts.seedChats) data.seedChats = true;
     for (const [token, userId] of Object.entries(opts.testSessions ?? {})) data.tokens.set(token, userId);
     return data;
   };

@@ -19,6 +19,10 @@ export function installTestHooks(): void {
   void afterFirstScreen(() => Promise.all([import('@/utils/OpenImTool'), import('@/platform/localNotifications')])).then(([im, notices]) => {
     Object.assign(hooks, { OpenImTool: im.OpenImTool, shownLocalNotifications: notices.shownLocalNotifications, imReady: true });
   });
+  // The WeChat stand-in: the pictures shared to a chat or to Moments.
+  void afterFirstScreen(() => import('@/platform/wechat')).then((m) => {
+    hooks.wechat = m.wechatPlatform;
+  });
   // The app launcher's stand-in: which map apps count as installed, and the links opened.
   void afterFirstScreen(() => import('@/platform/appLauncher')).then((m) => {
     hooks.appLauncher = m.appLauncherStandin;

@@ -43,6 +43,8 @@ let push: { bindAlias: ReturnType<typeof vi.fn>; unbindAlias: ReturnType<typeof 
 
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
+  // Lin and Chen may chat: their pair is unlocked.
+  await app.inject({ method: 'POST', url: '/__test/unlock/pair', payload: { a: 10001, b: 10002 } });
   standinSocketTesting.reset();
   Get.resetForTest();
   EventBus.resetForTest();
@@ -329,6 +331,20 @@ describe('OpenImTool rules', () => {
     imPlatform.sdk = sdk;
     await OpenImTool.initImSdk();
     expect(sdk.msg).toBeUndefined();
+  });
+
+  it.each<[string, 'deleteMessageFromLocalStorage' | 'deleteMessageFromLocalAndSvr', boolean]>([
+    ['a deletion on the device that is done answers true', 'deleteMessageFromLocalStorage', true],
+    ['a deletion on the device that fails answers false', 'deleteMessageFromLocalStorage', false],
+    ['a deletion on both that is done answers true', 'deleteMessageFromLocalAndSvr', true],
+    ['a deletion on both that fails answers false', 'deleteMessageFromLocalAndSvr', false],
+  ])('%s', async (_name, op, done) => {
+    imPlatform.sdk = scriptedSdk({
+      [op]: async () => {
+        if (!done) throw new Error('refused');
+      },
+    });
+    expect(await OpenImTool[op]('si_tv1_tv2', 'm1')).toBe(done);
   });
 
   it('binds the push alias 3 s after a login, unless logged out meanwhile', async () => {

@@ -1,4 +1,8 @@
 import { chatRouteOf } from '@/app/routes/chatRoute';
+import { Apis } from '@/app/http/apis/Apis';
+import { NetUtils } from '@/app/http/net/NetUtils';
+import { applyServiceTel } from '@/utils/servicer_tool/ServiceTool';
+import { AppInfoUtils } from './AppInfoUtils';
 import { StorageUtils } from './StorageUtils';
 import { logPrint } from './LogUtil';
 import { EventBus, EventEnum } from './EventBus';
@@ -324,12 +328,14 @@ export class OpenImTool {
     return OpenImTool.instance._done('set conversation', () => sdk().setConversation({ conversationID, req }));
   }
 
-  static async deleteMessageFromLocalStorage(conversationID: string, clientMsgID: string): Promise<void> {
-    await OpenImTool.instance._done('delete message', () => sdk().deleteMessageFromLocalStorage({ conversationID, clientMsgID }));
+  /** Removes a message on this device; true when done, false (and a log line) when it failed. */
+  static deleteMessageFromLocalStorage(conversationID: string, clientMsgID: string): Promise<boolean> {
+    return OpenImTool.instance._done('delete message', () => sdk().deleteMessageFromLocalStorage({ conversationID, clientMsgID }));
   }
 
-  static async deleteMessageFromLocalAndSvr(conversationID: string, clientMsgID: string): Promise<void> {
-    await OpenImTool.instance._done('delete message', () => sdk().deleteMessageFromLocalAndSvr({ conversationID, clientMsgID }));
+  /** Removes a message on this device and on the server; true when done, false (and a log line) when it failed. */
+  static deleteMessageFromLocalAndSvr(conversationID: string, clientMsgID: string): Promise<boolean> {
+    return OpenImTool.instance._done('delete message', () => sdk().deleteMessageFromLocalAndSvr({ conversationID, clientMsgID }));
   }
 
   // ---- sending ----
@@ -442,6 +448,11 @@ export class OpenImTool {
       if (route === '/tab-page' && OpenImTool.shownTabIndex() === 3) return;
       const sendID = message.sendID ?? '';
       if (route === chatRouteOf(sendID)) return;
+      // The service and system ids are fetched first (the banner follows whatever this answers).
+      if (!AppInfoUtils.serviceImUserId || !AppInfoUtils.systemImUserId) {
+        const res = await NetUtils.get(Apis.serviceTel);
+        if (res.code === 0) applyServiceTel(res.data);
+      }
       await OpenImTool.showMessageBanner?.(message, () => OpenImTool.openChatFromBanner(sendID));
     } catch (e) {
       logPrint(`IM banner failed: ${errText(e)}`);

@@ -147,7 +147,7 @@ describe('StorageUtils with a secure store (as on a device)', () => {
     AppCommonUtils.logout({ isAlert: false });
     expect(AppCommonUtils.isLogin).toBe(false);
     // The IM logout (which removes the IM token) runs on by itself once its code has loaded.
-    await vi.waitFor(() => expect(StorageUtils.get('imToken')).toBeUndefined());
+    await vi.waitFor(() => expect(StorageUtils.get('imToken')).toBeUndefined(), { timeout: 5000 });
     await StorageUtils.whenWritten();
     for (const k of ['accessToken', 'imToken']) {
       expect(plainRaw(k)).toBeNull();

@@ -302,6 +302,47 @@ describe('failures leave nothing half done', () => {
   });
 });
 
+describe('from the chat page (only unlock)', () => {
+  beforeEach(async () => {
+    await post('/__test/unlock/user', { userId: CHEN, freeUsed: 1, firstUnlock: false });
+  });
+
+  it.each<[string, { is_member: number; memberUsedToday?: number; gold?: number }, 'vip' | 'gold', string[], string[], number, number]>([
+    ["a member's free unlock: the open chat reloads, no route", { is_member: 1 }, 'vip', [Apis.unlockByMember], [], 1, 300],
+    ['gold: the open chat reloads, no route', { is_member: 0 }, 'gold', [Apis.unlockByGold], [], 1, 200],
+    ['not a member: the membership screen, nothing sent', { is_member: 0 }, 'vip', [], ['/vip-center-page'], 0, 300],
+    ['too little gold: the top-up screen, nothing sent', { is_member: 0, gold: 50 }, 'gold', [], ['/recharge-page'], 0, 50],
+  ])('%s', async (_what, user, row, sent, opened, reloaded, goldAfter) => {
+    await post('/__test/unlock/user', { userId: CHEN, ...user });
+    const flow = UnlockChatTool.unlockUserInfo('face.png', 'Lin', LIN, false, { isOnlyUnlock: true });
+    choose[row](await sureDialog());
+    await flow;
+    expect(posts()).toEqual(sent);
+    expect(routes()).toEqual(opened);
+    expect(reloads).toBe(reloaded);
+    expect((await chenAtServer()).gold).toBe(goldAfter);
+    expect(await statistics()).toEqual(sent.length > 0 ? [5, 6] : [5]);
+    expectClean();
+  });
+
+  it("the lock cover tapped while the opening's choice is showing starts nothing more", async () => {
+    const opening = UnlockChatTool.unlockUserInfo('face.png', 'Lin', LIN, false, { isOnlyUnlock: true });
+    const p = await sureDialog();
+    await UnlockChatTool.unlockUserInfo('face.png', 'Lin', LIN, false, { isOnlyUnlock: true });
+    await UnlockChatTool.goToChatPage(LIN, 'face.png', { isUnlockWx: true, nickname: 'Lin' });
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(gets()).toEqual([Apis.contactUnlockUser]);
+    choose.gold(p);
+    await opening;
+    expect(posts()).toEqual([Apis.unlockByGold]);
+    expect(reloads).toBe(1);
+    // Once it has ended, the WeChat button works again: unlocked now, the id shows at once.
+    await UnlockChatTool.goToChatPage(LIN, 'face.png', { isUnlockWx: true, nickname: 'Lin' });
+    expect(top<UnlockWxResultAlertProps>()?.type).toBe(UnlockWxResultAlert);
+    expect(top<UnlockWxResultAlertProps>()!.props).toMatchObject({ wechat: LIN_WECHAT, hideSendButton: true, isMine: false });
+  });
+});
+
 describe('one flow per user', () => {
   it('a double tap on a chat button sends one contact request and unlocks once', async () => {
     await Promise.all([UnlockChatTool.goToChatPage(LIN, 'a.png'), UnlockChatTool.goToChatPage(LIN, 'a.png')]);

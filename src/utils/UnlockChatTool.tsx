@@ -161,7 +161,9 @@ export class UnlockChatTool {
     const q = unlockQuotaOf(res.data);
     if (!q.isMember && q.unlockFreeTime > 0 && q.firstUnlock && isVipUnlock) {
       const s = S.of();
-      showToast(s.unlockFreeTimesMessage(q.unlockFreeTime, StorageUtils.get('sex') === 2 ? s.female : s.male));
+      // The stored "sex" as it was written: the integer 2, or its text.
+      const sex = StorageUtils.get('sex');
+      showToast(s.unlockFreeTimesMessage(q.unlockFreeTime, sex !== undefined && sex !== null && textOf(sex) === '2' ? s.female : s.male));
       if (await UnlockChatTool.vipUnlockChat(userId, nickname, avatar, isUnlockWx)) return;
     }
     await UnlockChatTool._nextUnlockWx(q.isMember, avatar, q.unlockGoldPrice, q.remainCount, q.gold, userId, isOnlyUnlock, isUnlockWx, nickname);

@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { SeedData } from '../seed';
 import type { StandinContext, StandinModule } from '../server';
 import { fail, ok } from '../envelope';
+import { sendWithRanges } from './byteRanges';
 
 /** How the next reply of a path is changed by the test-control route. */
 export type ReplyOverrideKind = 'error' | 'html' | 'empty' | 'delay' | 'raw' | 'reset';
@@ -41,6 +42,8 @@ interface StoredPicture {
   /** The type of the bytes themselves, not the one the client declared. */
   mimetype: string;
   fileName: string;
+  /** The id the upload answered; 0 until stored. */
+  id?: number;
 }
 
 /** The largest picture an upload may carry. */
@@ -108,6 +111,22 @@ function stateOf(ctx: StandinContext): SeedState {
     seedStates.set(ctx.data, s);
   }
   return s;
+}
+
+/** Keeps an uploaded file under an unguessable name with the next upload id (pictures and videos share the ids). */
+export function storeUpload(ctx: StandinContext, file: StoredPicture, ext: string): { name: string; imageId: number } {
+  const state = stateOf(ctx);
+  const imageId = state.nextPicture++;
+  // An unguessable name: the address of one file tells nothing of the others.
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  state.pictures.set(name, { ...file, id: imageId });
+  return { name, imageId };
+}
+
+/** The stored upload of an id the uploads answered: its served path and type; undefined for an id never issued. */
+export function uploadById(ctx: StandinContext, imageId: number): { path: string; mimetype: string } | undefined {
+  for (const [name, f] of stateOf(ctx).pictures) if (f.id === imageId) return { path: `/uploads/${name}`, mimetype: f.mimetype };
+  return undefined;
 }
 
 function contextOf(app: FastifyInstance): StandinContext {
@@ -197,11 +216,7 @@ export const commonModule: StandinModule = async (api, ctx) => {
       const type = pictureTypeOf(picture.bytes);
       if (!type) return reply.code(400).send(fail(400, 'not a picture'));
       picture.mimetype = type.mimetype;
-      const state = stateOf(ctx);
-      const imageId = state.nextPicture++;
-      // An unguessable name: the address of one picture tells nothing of the others.
-      const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
-      state.pictures.set(name, picture);
+      const { name, imageId } = storeUpload(ctx, picture, type.ext);
       const host = req.headers.host ?? 'localhost';
       return ok({ imageUrl: `${req.protocol}://${host}/uploads/${name}`, imageId });
     });
@@ -251,6 +266,8 @@ export async function commonRootModule(root: FastifyInstance, ctxArg?: StandinCo
   root.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const picture = stateOf(ctx()).pictures.get(req.params.name);
     if (!picture) return reply.code(404).type('text/plain').send('Not found');
+    // A player seeks a video by byte ranges.
+    if (picture.mimetype.startsWith('video/')) return sendWithRanges(req, reply, picture.bytes, picture.mimetype);
     return reply
       .type(picture.mimetype)
       .header('x-content-type-options', 'nosniff')

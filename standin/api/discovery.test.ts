@@ -99,7 +99,8 @@ describe('the seed', () => {
     const runs = 10;
     const start = performance.now();
     for (let i = 0; i < runs; i++) createSeed();
-    expect((performance.now() - start) / runs).toBeLessThan(50);
+    // About 25 ms alone; the bound leaves room for a machine busy with the other test files.
+    expect((performance.now() - start) / runs).toBeLessThan(150);
   });
 
   it('a copy changed by one server does not change the next seed', () => {

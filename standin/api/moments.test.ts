@@ -211,3 +211,104 @@ describe('test control', () => {
     expect((await call('GET', '/api/customer/user/topic')).code).toBe(403);
   });
 });
+
+describe('publishing', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64, 7)]);
+
+  /** Uploads one file as the app does (multipart, no login) and answers its id. */
+  async function uploaded(kind: 'image' | 'video'): Promise<number> {
+    const boundary = 'b0undary';
+    const bytes = kind === 'image' ? JPEG : MP4;
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${kind}"; filename="f"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const url = kind === 'image' ? '/api/common/uploadSingleImage' : '/api/common/uploadSingleVideo';
+    const res = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    const body = res.json() as Reply<{ imageId: number; imageUrl: string }>;
+    expect(body.code).toBe(0);
+    return body.data.imageId;
+  }
+
+  const body = (over: Record<string, unknown> = {}) => ({
+    city: '杭州市',
+    content: 'a new moment',
+    enroll: '1',
+    province: '浙江省',
+    tags: '摄影',
+    topic: '旅行',
+    images: [],
+    date: '2026-12-26',
+    latitude: 'null',
+    longitude: 'null',
+    ...over,
+  });
+  const publish = (token: string | undefined, b: object) => call<{ id: number; status: number }>('POST', '/api/customer/moment/publish', { token, body: b });
+
+  it('stores the post with its pictures and video, first in the feed at once', async () => {
+    const lin = await session(LIN);
+    const ids = [await uploaded('video'), await uploaded('image'), await uploaded('image')];
+    const r = await publish(lin, body({ images: ids, latitude: '30.27', longitude: '120.15' }));
+    expect(r.code).toBe(0);
+    const first = (await feed('page=1&pageSize=1')).list[0]!;
+    expect(first).toMatchObject({ id: r.data.id, user_id: LIN_ID, city: '杭州市', status: PostStatus.approved });
+    expect(first.images.map((m) => m.image_url)).toEqual([expect.stringMatching(/^\/uploads\/\w+\.mp4$/), expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)]);
+    // Women's feed of her city has it too.
+    expect((await feed('page=1&sex=2&city=杭州市')).list[0]!.id).toBe(r.data.id);
+    // The video is served by byte ranges.
+    const part = await app.inject({ url: first.images[0]!.image_url, headers: { range: 'bytes=0-11' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 0-11/${MP4.length}`);
+  });
+
+  it('in review mode the post waits: shown to its author only', async () => {
+    await call('POST', '/__test/moments/review', { body: { on: true } });
+    const lin = await session(LIN);
+    const r = await publish(lin, body());
+    expect(r.data.status).toBe(PostStatus.review);
+    expect((await feed('page=1')).list.map((p) => p.id)).not.toContain(r.data.id);
+    expect((await feed(`user_id=${LIN_ID}`, lin)).list.map((p) => p.id)).toContain(r.data.id);
+    expect((await feed(`user_id=${LIN_ID}`)).list.map((p) => p.id)).not.toContain(r.data.id);
+  });
+
+  it.each([
+    ['an empty text', { content: '' }, '请输入动态内容'],
+    ['a text of spaces', { content: '   ' }, '请输入动态内容'],
+    ['an empty city', { city: '' }, '请添加位置'],
+    ['no city', { city: undefined }, '请添加位置'],
+    ['an id no upload issued', { images: [987654] }, '图片不存在，请重新上传'],
+    ['a null where an upload failed', { images: [null] }, '有图片上传失败，请重新上传'],
+    ['images that are no list', { images: '1,2' }, 'images 不正确'],
+    ['a position that is no number', { latitude: 'north' }, '位置不正确'],
+  ])('refuses %s', async (_n, over, message) => {
+    const lin = await session(LIN);
+    const before = (await userState(LIN)).posts.length;
+    const r = await publish(lin, body(over));
+    expect([r.code, r.message]).toEqual([400, message]);
+    expect((await userState(LIN)).posts.length).toBe(before);
+  });
+
+  it('refuses more than nine pictures, more than one video, and one id twice', async () => {
+    const lin = await session(LIN);
+    const pictures = [];
+    for (let i = 0; i < 10; i++) pictures.push(await uploaded('image'));
+    expect((await publish(lin, body({ images: pictures }))).message).toBe('最多可上传9张图片');
+    expect((await publish(lin, body({ images: pictures.slice(0, 9) }))).code).toBe(0);
+    const videos = [await uploaded('video'), await uploaded('video')];
+    expect((await publish(lin, body({ images: videos }))).message).toBe('最多只能选择一个视频');
+    expect((await publish(lin, body({ images: [videos[0], videos[0]] }))).message).toBe('图片重复');
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await publish(undefined, body())).code).toBe(403);
+  });
+
+  it('the video upload refuses what is no video', async () => {
+    const boundary = 'b';
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="video"; filename="v.mp4"\r\nContent-Type: video/mp4\r\n\r\nnot a video\r\n--${boundary}--\r\n`;
+    const res = await app.inject({ method: 'POST', url: '/api/common/uploadSingleVideo', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    expect(res.statusCode).toBe(400);
+  });
+});

@@ -6,7 +6,8 @@ import { signedInUser } from './user';
 import { ageOf, userIdOf } from './discovery';
 import { userOf } from './discoveryControl';
 import { blockedEitherWay, formatTime } from '../seedUsers';
-import { addGeneratedPosts, addStarUnread, momentsOf, PostStatus, TOPICS, type MomentStore, type SeedPost } from '../seedPosts';
+import { addGeneratedPosts, addPost, addStarUnread, momentsOf, PostStatus, TOPICS, type MomentStore, type PostMedia, type SeedPost } from '../seedPosts';
+import { uploadById } from './common';
 
 /**
  * Moments: the square's feeds and a user's posts, likes (one per user and
@@ -23,6 +24,12 @@ export const MOMENTS_BODY_LIMIT = 4 * 1024;
 /** A user's own posts are asked for without paging: this many at most. */
 export const USER_POSTS_PAGE_SIZE = 100;
 export const MAX_ADDED_POSTS = 5000;
+/** A post's pictures and videos at most. */
+export const MAX_POST_PICTURES = 9;
+export const MAX_POST_VIDEOS = 1;
+export const MAX_CONTENT_LENGTH = 5000;
+export const MAX_TAGS_LENGTH = 500;
+export const PUBLISH_BODY_LIMIT = 64 * 1024;
 
 const NOT_SIGNED_IN = () => fail(403, '登录已失效，请重新登录');
 const badInput = (message: string) => fail(400, message);
@@ -185,6 +192,75 @@ function postIdOf(v: unknown): number | undefined {
   return userIdOf(v);
 }
 
+const textLength = (t: string) => [...t].length;
+
+/** A text field of the publish body: absent counts as "", any other kind is refused. */
+function textField(body: Record<string, unknown>, key: string, max: number): Parsed<string> {
+  const v = body[key];
+  if (v === undefined || v === null) return { value: '' };
+  if (typeof v !== 'string') return { error: `${key} 不正确` };
+  if (textLength(v) > max) return { error: `${key} 过长` };
+  return { value: v };
+}
+
+/** A position text ("null" or absent: none). */
+function degrees(v: unknown, limit: number): number | undefined {
+  if (v === undefined || v === null || v === 'null' || v === '') return undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,3}(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : NaN;
+}
+
+export interface PublishedPost {
+  content: string;
+  city: string;
+  province: string;
+  tags: string;
+  topic: string;
+  images: PostMedia[];
+}
+
+/**
+ * Checks a publish body: a text and a city, and media that the uploads issued (each id once, no
+ * null), at most nine pictures and one video. A refusal is a message for the user.
+ */
+export function parsePublish(body: Record<string, unknown>, mediaOf: (id: number) => { path: string; mimetype: string } | undefined): Parsed<PublishedPost> {
+  const content = textField(body, 'content', MAX_CONTENT_LENGTH);
+  if ('error' in content) return content;
+  if (content.value.trim() === '') return { error: '请输入动态内容' };
+  const city = textField(body, 'city', MAX_CITY_LENGTH);
+  if ('error' in city) return city;
+  if (city.value.trim() === '') return { error: '请添加位置' };
+  const province = textField(body, 'province', MAX_CITY_LENGTH);
+  if ('error' in province) return province;
+  const tags = textField(body, 'tags', MAX_TAGS_LENGTH);
+  if ('error' in tags) return tags;
+  const topic = textField(body, 'topic', MAX_CITY_LENGTH);
+  if ('error' in topic) return topic;
+  const lat = degrees(body.latitude, 90);
+  const lng = degrees(body.longitude, 180);
+  if (Number.isNaN(lat) || Number.isNaN(lng)) return { error: '位置不正确' };
+  const raw = body.images ?? [];
+  if (!Array.isArray(raw)) return { error: 'images 不正确' };
+  const images: PostMedia[] = [];
+  const seen = new Set<number>();
+  let pictures = 0;
+  let videos = 0;
+  for (const entry of raw) {
+    if (entry === null || entry === undefined) return { error: '有图片上传失败，请重新上传' };
+    const id = userIdOf(entry);
+    const media = id === undefined ? undefined : mediaOf(id);
+    if (id === undefined || !media) return { error: '图片不存在，请重新上传' };
+    if (seen.has(id)) return { error: '图片重复' };
+    seen.add(id);
+    if (media.mimetype.startsWith('video/')) videos++;
+    else pictures++;
+    images.push({ image_id: String(id), image_url: media.path });
+  }
+  if (pictures > MAX_POST_PICTURES) return { error: `最多可上传${MAX_POST_PICTURES}张图片` };
+  if (videos > MAX_POST_VIDEOS) return { error: '最多只能选择一个视频' };
+  return { value: { content: content.value, city: city.value.trim(), province: province.value, tags: tags.value, topic: topic.value, images } };
+}
+
 export function momentsModule(api: FastifyInstance, ctx: StandinContext): void {
   api.get<{ Querystring: Query }>('/customer/moment/list', async (req) => {
     const caller = ctx.userOf(req);
@@ -273,6 +349,17 @@ export function momentsModule(api: FastifyInstance, ctx: StandinContext): void {
     for (const p of store.posts) if (p.user_id === caller.id) for (const l of p.likes.values()) l.seen = true;
     ctx.data.relations.starUnread.set(caller.id, 0);
     return ok(null);
+  });
+
+  api.post('/customer/moment/publish', { bodyLimit: PUBLISH_BODY_LIMIT }, async (req) => {
+    const caller = signedInUser(ctx, req);
+    if (!caller) return NOT_SIGNED_IN();
+    const parsed = parsePublish(bodyOf(req.body), (id) => uploadById(ctx, id));
+    if ('error' in parsed) return badInput(parsed.error);
+    const store = momentsOf(ctx.data);
+    const status = store.reviewMode ? PostStatus.review : PostStatus.approved;
+    const p = addPost(store, { ...parsed.value, user_id: caller.id, status, error: '' });
+    return ok({ id: p.id, status });
   });
 
   api.get('/customer/user/topic', async (req) => {

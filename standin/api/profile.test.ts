@@ -108,6 +108,29 @@ describe('profile edit', () => {
   });
 });
 
+describe('the whole record sent back by the editor', () => {
+  it('of a seeded user passes with the stored avatar and nickname as they are', async () => {
+    const token = await session('13800000001');
+    const record = (await call('GET', '/api/customer/user/info', undefined, token)).data as Record<string, unknown>;
+    expect(await call('POST', '/api/customer/user/edit', { ...record, height: 170 }, token)).toMatchObject({ code: 0 });
+  });
+
+  it('keeps the chosen sex, takes the age as a birthday and keeps unset numbers unset', async () => {
+    const token = await session('13900000002');
+    expect((await call('POST', '/api/customer/user/edit', { sex: 1, birthday: '1990-06-15' }, token)).code).toBe(0);
+    const record = (await call('GET', '/api/customer/user/info', undefined, token)).data as Record<string, unknown>;
+    expect(record).toMatchObject({ height: 0, weight: 0 });
+    const again = await call('POST', '/api/customer/user/edit', { ...record, age: '30', userTypeEnum: '年龄' }, token);
+    expect(again).toMatchObject({ code: 0 });
+    const after = (await call('GET', '/api/customer/user/info', undefined, token)).data as Record<string, unknown>;
+    expect(after).toMatchObject({ sex: 1, age: '30', height: 0 });
+    expect(String(after.birthday)).toMatch(/-06-15$/);
+    const flip = await call('POST', '/api/customer/user/edit', { sex: 2 }, token);
+    expect(flip).toMatchObject({ code: 400, message: '性别不可修改' });
+    expect(((await call('GET', '/api/customer/user/info', undefined, token)).data as Record<string, unknown>).sex).toBe(1);
+  });
+});
+
 describe('tags', () => {
   it.each([
     ['1', MALE_TAGS],

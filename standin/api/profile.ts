@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { StandinContext } from '../server';
 import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
+import { ageOf } from './discovery';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -54,20 +55,23 @@ function wholeNumber(v: unknown, min: number, max: number): number | undefined {
 type Change = (u: SeedUser) => void;
 
 /** The user-editable fields of the body as changes to the stored record; an error text for a bad value. */
-export function editsOf(body: Record<string, unknown>): { changes: Change[] } | { error: string } {
+export function editsOf(body: Record<string, unknown>, current?: SeedUser): { changes: Change[] } | { error: string } {
   const changes: Change[] = [];
   const has = (k: string) => body[k] !== undefined && body[k] !== null;
   if (has('sex')) {
     const sex = body.sex;
     if (sex !== 1 && sex !== 2) return { error: '性别不正确' };
+    // The sex is chosen once; the whole record sent again with the same sex is fine.
+    if (current && current.sex !== 0 && current.sex !== sex) return { error: '性别不可修改' };
     changes.push((u) => (u.sex = sex));
   }
-  if (has('nickname')) {
+  // The whole record sent back carries the stored nickname as it is: no change, nothing to check.
+  if (has('nickname') && !(current && body.nickname === current.nick_name)) {
     const name = body.nickname;
     if (!isText(name) || name.trim() === '' || userPerceivedLength(name) > 10 || name.length > 200) return { error: '昵称不正确' };
     changes.push((u) => (u.nick_name = name));
   }
-  if (has('avatar_url')) {
+  if (has('avatar_url') && !(current && body.avatar_url === current.avatar)) {
     const url = body.avatar_url;
     // "" clears the picture; anything else must be a web address.
     if (url !== '' && !isWebAddress(url)) return { error: '头像不正确' };
@@ -83,12 +87,19 @@ export function editsOf(body: Record<string, unknown>): { changes: Change[] } | 
     if (!isText(b) || (b !== '' && !DATE.test(b))) return { error: '生日格式不正确' };
     changes.push((u) => (u.birthday = b));
   }
+  if (has('age') && body.age !== '') {
+    // The age is kept as the birthday: the same month and day, the year moved to match.
+    const age = wholeNumber(body.age, 18, 100);
+    if (age === undefined || age === 0) return { error: '年龄不正确' };
+    changes.push((u) => (u.birthday = birthdayForAge(u.birthday, age)));
+  }
   for (const [key, min, max] of [
     ['height', 50, 250],
     ['weight', 20, 300],
   ] as const) {
     if (!has(key)) continue;
-    const n = wholeNumber(body[key], min, max);
+    // 0 is how the record reads a value never set; it stays unset.
+    const n = body[key] === 0 ? 0 : wholeNumber(body[key], min, max);
     if (n === undefined) return { error: key === 'height' ? '身高不正确' : '体重不正确' };
     changes.push((u) => (u[key] = n));
   }
@@ -101,6 +112,15 @@ export function editsOf(body: Record<string, unknown>): { changes: Change[] } | 
   return { changes };
 }
 
+/** A birthday that makes the given age today, keeping the month and day of the old one. */
+export function birthdayForAge(birthday: unknown, age: number, today = new Date()): string {
+  if (ageOf(birthday, today) === age) return birthday as string;
+  const m = typeof birthday === 'string' ? /^\d{4}-(\d{2})-(\d{2})$/.exec(birthday) : null;
+  const [mo, d] = m ? [m[1]!, m[2]!] : ['01', '01'];
+  const candidate = `${today.getFullYear() - age}-${mo}-${d}`;
+  return ageOf(candidate, today) === age ? candidate : `${today.getFullYear() - age - 1}-${mo}-${d}`;
+}
+
 function userOfRequest(ctx: StandinContext, id: number | undefined): SeedUser | undefined {
   return id === undefined ? undefined : ctx.data.users.find((u) => u.id === id);
 }
@@ -109,7 +129,7 @@ export function profileModule(api: FastifyInstance, ctx: StandinContext): void {
   api.post('/customer/user/edit', { bodyLimit: PROFILE_BODY_LIMIT }, async (req) => {
     const user = userOfRequest(ctx, ctx.userOf(req));
     if (!user) return fail(403, '登录已失效，请重新登录');
-    const edits = editsOf(bodyOf(req.body));
+    const edits = editsOf(bodyOf(req.body), user);
     if ('error' in edits) return fail(400, edits.error);
     for (const change of edits.changes) change(user);
     return ok(null, '修改成功');

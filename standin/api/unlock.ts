@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
-import { imAccountFor } from '../im';
+import { imAccountFor, stateOf as imStateOf } from '../im/state';
+import { seededUnlockedPairs } from '../im/chatSeed';
+import { conversationSeedPairs } from '../im/conversationSeed';
 
 /**
  * Chat unlocks, as the operator's server decides them. The caller is always
@@ -69,6 +71,7 @@ function stateOf(ctx: StandinContext): UnlockState {
       clockOffsetMs: 0,
     };
     states.set(ctx.data, s);
+    for (const [a, b] of [...seededUnlockedPairs(ctx.data), ...conversationSeedPairs(ctx.data)]) unlockPair(s, a, b);
   }
   return s;
 }
@@ -92,6 +95,11 @@ export function isPairUnlocked(ctx: StandinContext, a: number, b: number): boole
 
 function unlockPair(s: UnlockState, a: number, b: number): void {
   s.pairs.set(pairKey(a, b), now(s) + UNLOCK_MS);
+}
+
+/** Unlocks a pair for 24 hours without charging anyone (seeds and tests). */
+export function grantPairUnlock(ctx: StandinContext, a: number, b: number): void {
+  unlockPair(stateOf(ctx), a, b);
 }
 
 const gold = (u: SeedUser) => (typeof u.gold === 'number' && Number.isFinite(u.gold) ? Math.trunc(u.gold) : 0);
@@ -216,6 +224,19 @@ export function unlockModule(api: FastifyInstance, ctx: StandinContext): void {
     unlockPair(s, caller.id, peer.id);
     record(s, { userId: caller.id, peerId: peer.id, kind: 'free', gold: 0 });
     return ok({ message: '解锁成功', ...contactOf(ctx, caller, peer) });
+  });
+
+  // The app user behind an IM user id; no id for the service's own accounts or an unknown one.
+  api.get<{ Querystring: { im_user_name?: string } }>('/customer/uid', async (req) => {
+    const callerId = ctx.userOf(req);
+    if (callerId === undefined || !ctx.data.users.some((u) => u.id === callerId)) return NOT_SIGNED_IN;
+    const name = req.query.im_user_name;
+    const account = typeof name === 'string' && name !== '' ? imStateOf(ctx).accounts.get(name) : undefined;
+    let userId = account?.appUserId;
+    // An app user's IM id is "tv" and the user id, also before the account was first handed out.
+    const named = !account && typeof name === 'string' ? /^tv(\d{1,15})$/.exec(name) : null;
+    if (named && imAccountFor(ctx, Number(named[1]))) userId = Number(named[1]);
+    return ok(userId !== undefined && ctx.data.users.some((u) => u.id === userId) ? { id: userId } : {});
   });
 
   api.get('/customer/runtime', async () => {

@@ -3,6 +3,7 @@ import type { StandinContext } from '../server';
 import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { imAccountFor } from '../im';
+import { ageOf } from './discovery';
 import { goldOf, isMemberNow, memberExpireText, rewardFenOf, yuanText } from './walletRecord';
 
 /** The own user record as "/customer/user/info" answers it. */
@@ -17,6 +18,7 @@ export function userRecord(u: SeedUser): Record<string, unknown> {
     city: u.city ?? '',
     wechat: u.wechat ?? '',
     birthday: u.birthday ?? null,
+    age: ageOf(u.birthday)?.toString() ?? '',
     height: u.height ?? 0,
     weight: u.weight ?? 0,
     job: u.job ?? '',

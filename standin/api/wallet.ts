@@ -243,6 +243,12 @@ function credit(ctx: StandinContext, s: WalletState, order: WalletOrder): void {
   }
 }
 
+/**
+ * The notices of other sellers' payments (the shop's orders): each handler
+ * answers for the pay keys it issued, and nothing for any other.
+ */
+export const payNoticeHandlers: ((ctx: StandinContext, payKey: string) => { orderNo: string; state: string; notices: number } | undefined)[] = [];
+
 /** The provider's notice of a payment: marks the order paid and credits it, once. */
 export function notifyPaid(ctx: StandinContext, payKey: string): WalletOrder | undefined {
   const s = stateOf(ctx);
@@ -410,7 +416,12 @@ export function walletTestModule(root: FastifyInstance, ctx: StandinContext): vo
     const b = bodyOf(req.body);
     const key = typeof b.payKey === 'string' ? b.payKey : '';
     const order = notifyPaid(ctx, key);
-    return order ? ok({ orderNo: order.orderNo, state: order.state, notices: order.notices }) : reply.code(404).send(fail(404, 'no such order'));
+    if (order) return ok({ orderNo: order.orderNo, state: order.state, notices: order.notices });
+    for (const handle of payNoticeHandlers) {
+      const other = handle(ctx, key);
+      if (other) return ok(other);
+    }
+    return reply.code(404).send(fail(404, 'no such order'));
   });
 
   root.get<{ Querystring: { userId?: string } }>('/__test/wallet/user', async (req, reply) => {

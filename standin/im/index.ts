@@ -5,6 +5,7 @@ import type { StandinContext } from '../server';
 import { ok, fail } from '../envelope';
 import { rotateToken, stateOf, SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID, imAccountFor, type Connection, type ImState } from './state';
 import { connectionLost, deliver, handleImOp, ImErrCode, ImOpError, isOverdue, signOff } from './service';
+import './chatSeed';
 import { aliasReport, detachPush, handlePushOp, sendPushPayload, sendSilentPush, type SilentPushType } from '../push';
 
 export { imAccountFor, SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID } from './state';
@@ -157,6 +158,10 @@ export async function registerImStandin(app: FastifyInstance, ctx: StandinContex
           const result =
             ns === 'im' ? handleImOp(ctx, conn, op, frame.args) : ns === 'push' ? handlePushOp(ctx, conn, op, frame.args) : undefined;
           if (!result) throw new ImOpError(ImErrCode.args, 'unknown operation');
+          if (result.loseAnswer) {
+            socket.terminate();
+            return;
+          }
           write({ id, ok: true, data: result.data ?? null });
           result.after?.();
         } catch (e) {
@@ -219,6 +224,15 @@ export async function registerImStandin(app: FastifyInstance, ctx: StandinContex
       if (b.op === 'send') s.failNext.send = true;
       else if (b.op === 'history') s.failNext.history = b.mode === 'errCode' ? 'errCode' : 'error';
       else return reply.code(400).send(fail(400, 'op must be "send" or "history"'));
+      return ok(true);
+    });
+    // The next send of a user is stored and delivered, and its answer lost: the link ends instead.
+    im.post('/__test/im/lose-next-answer', async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = testBody(req);
+      const imUserId = imUserIdOf(ctx, b.userId ?? b.imUserId);
+      if (!imUserId) return reply.code(404).send(fail(404, 'no such user'));
+      const s = stateOf(ctx);
+      (s.failNext.loseAnswer ??= new Set()).add(imUserId);
       return ok(true);
     });
     im.post('/__test/im/kick', async (req: FastifyRequest, reply: FastifyReply) => {

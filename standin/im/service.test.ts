@@ -8,11 +8,16 @@ import { connectionLost, handleImOp, ImErrCode, imDelivery, isOverdue } from './
 import { conversationIdOf, imAccountFor, stateOf, type Connection } from './state';
 import { handlePushOp, sendSilentPush } from '../push';
 import { isAllowedOrigin } from './index';
+import { grantPairUnlock } from '../api/unlock';
 
+/** The seed with extra users; the hand-made users and the extra ones may all chat with one another. */
 function makeCtx(extraUsers = 0): StandinContext {
   const data = createSeed();
   for (let i = 0; i < extraUsers; i++) data.users.push({ id: 20000 + i, mobile: '', password: '', nick_name: `U${i}`, sex: 1, avatar: '' });
-  return { data, userOf: () => undefined };
+  const ctx: StandinContext = { data, userOf: () => undefined };
+  const ids = [10001, 10002, 10003, ...Array.from({ length: extraUsers }, (_, i) => 20000 + i)];
+  for (const [i, a] of ids.entries()) for (const b of ids.slice(i + 1)) grantPairUnlock(ctx, a, b);
+  return ctx;
 }
 
 interface Device extends Connection {

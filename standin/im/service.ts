@@ -18,6 +18,7 @@ import {
   type ImState,
   type OwnerConversation,
 } from './state';
+import { mayMessage } from './rules';
 
 /** Error codes the service answers with. */
 export const ImErrCode = {
@@ -42,6 +43,8 @@ export interface OpResult {
   data: unknown;
   /** Runs once the reply has been sent (events that follow it). */
   after?: () => void;
+  /** The answer is lost: the link ends instead of answering (test control). */
+  loseAnswer?: boolean;
 }
 
 /** How long a device may take to acknowledge a message before its link counts as dead, and the size of a catch-up page. */
@@ -180,6 +183,10 @@ export function deliver(ctx: StandinContext, s: ImState, sender: string, receive
     // A message sent again after its answer was lost: it was stored already.
     if (same.sendID === sender) return same;
     throw new ImOpError(ImErrCode.args, 'clientMsgID is taken');
+  }
+  // Between two app users only while their chat is unlocked and neither blocked the other.
+  if (!mayMessage(ctx, s.accounts.get(sender), s.accounts.get(receiver))) {
+    throw new ImOpError(ImErrCode.noPermission, 'the chat is locked or blocked');
   }
   const msg = buildMessage(ctx, s, sender, receiver, input);
   msg.seq = lastSeq(s, conversationID) + 1;
@@ -332,12 +339,14 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       set.add(conn);
       const queued = s.offline.get(userID) ?? [];
       s.offline.delete(userID);
+      // A device signing in again after its link was lost gets what was held meanwhile as new messages.
+      const resumed = args.resume === true;
       return {
         // The epoch tells the device whether the sequence numbers it kept belong to these records.
         data: { userID, ...profileOf(ctx, account), epoch: s.epoch },
         after: () => {
           conn.send('im.session', { epoch: s.epoch });
-          for (const m of queued) handOver(conn, 'im.offlineMessage', conversationIdOf(m.sendID, m.recvID), m);
+          for (const m of queued) handOver(conn, resumed ? 'im.newMessage' : 'im.offlineMessage', conversationIdOf(m.sendID, m.recvID), m);
           conn.send('im.unreadTotal', unreadTotal(s, userID));
         },
       };
@@ -363,7 +372,10 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       if (typeof args.groupID === 'string' && args.groupID !== '') throw new ImOpError(ImErrCode.args, 'group chats are not offered');
       const push = typeof args.offlinePushInfo === 'object' && args.offlinePushInfo !== null ? (args.offlinePushInfo as Args) : {};
       const offline = { title: typeof push.title === 'string' ? push.title : '', desc: typeof push.desc === 'string' ? push.desc : '' };
-      return { data: deliver(ctx, s, owner, userID, obj(args.message, 'message'), args.isOnlineOnly === true, offline) };
+      const data = deliver(ctx, s, owner, userID, obj(args.message, 'message'), args.isOnlineOnly === true, offline);
+      // Test control: this send is stored and delivered, and its answer lost with the link.
+      const loseAnswer = s.failNext.loseAnswer?.delete(owner) ?? false;
+      return { data, loseAnswer };
     }
     case 'getConversationListSplit': {
       const offset = int(args, 'offset', 0, Number.MAX_SAFE_INTEGER);

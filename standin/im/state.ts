@@ -101,7 +101,7 @@ export interface ImState {
   offline: Map<string, ImMessage[]>;
   /** The offline pushes the service would have sent, newest last (read by tests). */
   offlinePushes: { imUserId: string; title: string; desc: string }[];
-  failNext: { send?: boolean; history?: FailMode };
+  failNext: { send?: boolean; history?: FailMode; loseAnswer?: Set<string> };
   files: Map<string, { type: string; body: Buffer }>;
   /** Tells one incarnation of the records from the next: a reset makes the devices' sequence numbers meaningless. */
   epoch: string;
@@ -145,11 +145,15 @@ function freshState(): ImState {
   };
 }
 
+/** Fill fresh records with past conversations (standin/im/chatSeed.ts and others add theirs). */
+export const imSeeders: ((ctx: StandinContext, s: ImState) => void)[] = [];
+
 export function stateOf(ctx: StandinContext): ImState {
   let s = states.get(ctx.data);
   if (!s) {
     s = freshState();
     states.set(ctx.data, s);
+    for (const seed of imSeeders) seed(ctx, s);
   }
   return s;
 }

@@ -23,6 +23,8 @@ interface PageLife {
   loaded: LoadedPage | undefined;
   popped: boolean;
   released: boolean;
+  /** The binding has run: false for a page popped before its code came. */
+  bound: boolean;
 }
 
 const lives = new Map<string, PageLife>();
@@ -43,10 +45,13 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
   const entry = Nav.entryOf(instance);
   if (!entry) return undefined;
   const controllers = new ControllerScope();
-  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), loaded: undefined, popped: false, released: false };
+  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), loaded: undefined, popped: false, released: false, bound: false };
   // The binding runs when the code has come, outside any render, once for this entry.
   life.page = route.load().then((page) => {
-    if (!life.popped && !life.released) Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
+    if (!life.popped && !life.released) {
+      Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
+      life.bound = true;
+    }
     life.loaded = page;
     return page;
   });
@@ -86,6 +91,8 @@ function BoundView({ life }: { life: PageLife }) {
   );
   const value = useMemo(() => ({ controllers: life.controllers, entryKey: life.entry.key, started }), [life, started]);
   const View = page.view;
+  // Popped before its code came: no controllers were made, so there is nothing to draw.
+  if (!life.bound) return null;
   return (
     <PageScopeContext.Provider value={value}>
       <View />

@@ -58,6 +58,8 @@ describe('the IM client against the local IM service', () => {
 
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
+    // Lin and Chen may chat: their pair is unlocked.
+    await app.inject({ method: 'POST', url: '/__test/unlock/pair', payload: { a: 10001, b: 10002 } });
     standinSocketTesting.reset();
     // A silent link is found within a few hundred milliseconds here.
     Object.assign(socketTiming, { tickMs: 50, quietMs: 150, deadMs: 500, retryMs: [50, 100, 200], jitter: 0 });
@@ -110,15 +112,16 @@ describe('the IM client against the local IM service', () => {
     await sendAsChen('lost 2');
     await vi.waitFor(() => expect(a.failures).toBe(1), { timeout: 3000 });
     await vi.waitFor(() => expect(a.connects).toBe(2), { timeout: 3000 });
+    // The swallowed ones come with the catch-up of the new link (the service held them for no one).
+    await vi.waitFor(() => expect(a.live).toEqual(['before', 'lost 1', 'lost 2']), { timeout: 3000 });
     await sendAsChen('after');
 
     await vi.waitFor(() => expect(all(a)).toEqual(['after', 'before', 'lost 1', 'lost 2']));
-    // The swallowed ones come with the catch-up (the service held them for no one).
-    expect(a.live.slice(0, 3)).toEqual(['before', 'lost 1', 'lost 2']);
+    expect(a.live).toEqual(['before', 'lost 1', 'lost 2', 'after']);
     await vi.waitFor(async () => expect(await links()).toEqual({ devices: 1, stalled: 0, unacked: 0 }));
   });
 
-  it('after a dropped link, what came meanwhile arrives once, though the catch-up brings it too', async () => {
+  it('after a dropped link, what came meanwhile arrives once as new messages, though the catch-up brings it too', async () => {
     const a = await start(memoryStore(), 'drop');
     await sendAsChen('one');
     await vi.waitFor(() => expect(a.live).toEqual(['one']));
@@ -128,11 +131,12 @@ describe('the IM client against the local IM service', () => {
     await sendAsChen('three');
     await vi.waitFor(() => expect(a.connects).toBe(2), { timeout: 3000 });
     await vi.waitFor(() => expect(all(a)).toEqual(['one', 'three', 'two']));
-    // Held for the absent device: offline messages, not repeated by the catch-up that follows.
-    expect(a.offline).toEqual(['two', 'three']);
+    // Held for the device while its link was down: new messages (an open chat shows them), not repeated by the catch-up.
+    expect(a.live).toEqual(['one', 'two', 'three']);
+    expect(a.offline).toEqual([]);
     await sendAsChen('four');
-    await vi.waitFor(() => expect(a.live).toEqual(['one', 'four']));
-    expect(a.offline).toHaveLength(2);
+    await vi.waitFor(() => expect(a.live).toEqual(['one', 'two', 'three', 'four']));
+    expect(a.offline).toEqual([]);
   });
 
   it('a restart catches up from the numbers kept on the device; a first start gets no old history', async () => {

@@ -416,7 +416,8 @@ export class StandinImSdk implements ImSdk {
     try {
       // What this device saw before is at hand before the first message of the login arrives.
       await this.syncStateOf(session.userID);
-      const info = (await this.sock.request('im.login', session)) as UserInfo & { epoch?: unknown };
+      // Signing in again after a lost link: what the service held meanwhile comes as new messages.
+      const info = (await this.sock.request('im.login', again ? { ...session, resume: true } : session)) as UserInfo & { epoch?: unknown };
       if (this.session !== session) throw new ImError(NOT_LOGGED_IN, 'logged out meanwhile');
       this.adoptEpoch(session.userID, info?.epoch);
       this.status = LoginStatus.logged;

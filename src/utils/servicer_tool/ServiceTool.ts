@@ -10,7 +10,7 @@ import { chatRouteOf } from '@/app/routes/chatRoute';
  * customer-service conversation and a way to redraw its row and badge.
  */
 export interface ServiceConversationHolder {
-  serviceConversation: { unreadCount: number } | null | undefined;
+  serviceConversation: { unreadCount?: number } | null | undefined;
   /** Publishes the service conversation so that its row and badge redraw. */
   refreshServiceConversation(): void;
 }

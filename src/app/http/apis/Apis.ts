@@ -22,6 +22,8 @@ export const Apis = {
   getContentConfig: (key: string): string => `/common/content/${seg(key)}`,
   /** Multipart upload through its own client (`NetUtils.uploadSingleImage`). */
   uploadSingleImage: '/common/uploadSingleImage',
+  /** A post's video, through the same client (`NetUtils.uploadSingleImage` with the video flag). */
+  uploadSingleVideo: '/common/uploadSingleVideo',
 
   // Login and own account
   oneClickLogin: '/customer/login/login',
@@ -131,6 +133,7 @@ export const ApiVerbs: Readonly<Record<ApiName, readonly ApiVerb[]>> = {
   serviceTel: ['GET'],
   getContentConfig: ['GET'],
   uploadSingleImage: ['POST'],
+  uploadSingleVideo: ['POST'],
   oneClickLogin: ['POST'],
   passwordLogin: ['POST'],
   mobileLogin: ['POST'],

@@ -9,6 +9,7 @@ import { DioConfig } from './DioConfig';
 import { decodeReply, DioUtils, Method } from './DioUtils';
 import { canvasJpegCompressor, type ImageCompressor } from './ImageCompressor';
 import { assetHref } from '@/common/extension/AssetPath';
+import { Apis } from '@/app/http/apis/Apis';
 
 /** The stored picture of an upload. */
 export interface UploadImageResult {
@@ -21,6 +22,8 @@ export interface UploadImageResult {
 export type PictureSource = Blob | string;
 
 export const UPLOAD_PATH = '/common/uploadSingleImage';
+/** The operator's server takes a post's video here, answering as the picture upload does. */
+export const VIDEO_UPLOAD_PATH = Apis.uploadSingleVideo;
 const UPLOAD_FAILED = '上传失败';
 
 /** Where pictures are read from; replaceable in tests. */
@@ -66,12 +69,12 @@ interface PlainReply {
 }
 
 /** Posts the form with a plain client: no base address, no time-outs, no login or device headers. */
-async function postForm(address: string, picture: Blob, fileName: string): Promise<PlainReply> {
+async function postForm(address: string, picture: Blob, fileName: string, field = 'image'): Promise<PlainReply> {
   if (Capacitor.isNativePlatform()) {
     const reply = await CapacitorHttp.post({
       url: address,
       headers: { 'Content-Type': 'multipart/form-data' },
-      data: [{ key: 'image', value: await base64Of(picture), type: 'base64File', contentType: 'image/jpeg', fileName }],
+      data: [{ key: field, value: await base64Of(picture), type: 'base64File', contentType: picture.type || 'image/jpeg', fileName }],
       dataType: 'formData',
       responseType: 'text',
     });
@@ -80,7 +83,7 @@ async function postForm(address: string, picture: Blob, fileName: string): Promi
     return { status: reply.status, data: reply.data, contentType };
   }
   const form = new FormData();
-  form.append('image', picture, fileName);
+  form.append(field, picture, fileName);
   const client = axios.create();
   const reply = await client.post<unknown>(address, form, {
     responseType: 'text',
@@ -117,6 +120,21 @@ async function upload(source: PictureSource): Promise<UploadImageResult | undefi
   const jpeg = picture.type === 'image/jpeg' ? picture : new Blob([picture], { type: 'image/jpeg' });
 
   const reply = await postForm(`${DioConfig.baseUrl}${UPLOAD_PATH}`, jpeg, fileName);
+  return readUploadReply(reply);
+}
+
+const VIDEO_ENDING = /\.(mp4|mov|avi|webm|mkv|flv)$/i;
+
+/** A video goes up as it is, in the field "video", with the file's own ending when it has one. */
+async function uploadVideo(source: PictureSource): Promise<UploadImageResult | undefined> {
+  const file = await readFile(source);
+  const ending = typeof source === 'string' ? (VIDEO_ENDING.exec(source)?.[0] ?? '.mp4') : '.mp4';
+  const video = file.type.startsWith('video/') ? file : new Blob([file], { type: 'video/mp4' });
+  const reply = await postForm(`${DioConfig.baseUrl}${VIDEO_UPLOAD_PATH}`, video, `video_${Date.now()}${ending.toLowerCase()}`, 'video');
+  return readUploadReply(reply);
+}
+
+function readUploadReply(reply: PlainReply): UploadImageResult | undefined {
   LoadingTool.dismiss();
   if (reply.status !== 200) {
     showToast(UPLOAD_FAILED);
@@ -156,17 +174,14 @@ export const NetUtils = {
   },
 
   /**
-   * Compresses a picture to JPEG and uploads it as the multipart field "image".
-   * Resolves to the stored picture's address and id, or to nothing; never throws.
+   * Compresses a picture to JPEG and uploads it as the multipart field "image";
+   * with `isVideo` uploads the file as it is to the video endpoint (field "video").
+   * Resolves to the stored file's address and id, or to nothing; never throws.
    */
   async uploadSingleImage(path: PictureSource, { isVideo = false }: { isVideo?: boolean } = {}): Promise<UploadImageResult | undefined> {
     LoadingTool.showLoading();
-    if (isVideo) {
-      LoadingTool.dismiss();
-      return undefined;
-    }
     try {
-      return await upload(path);
+      return await (isVideo ? uploadVideo(path) : upload(path));
     } catch (e) {
       LoadingTool.dismiss();
       logPrint(`图片上传失败: ${e instanceof Error ? e.message : String(e)}`);

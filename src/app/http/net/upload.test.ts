@@ -81,7 +81,7 @@ describe('uploadSingleImage', () => {
   type Road = { name: string; source?: string | Blob; isVideo?: boolean; compressor?: ImageCompressor; reply?: Partial<ReplyOverride>; toast: boolean; result?: unknown };
   const json = (body: unknown): Partial<ReplyOverride> => ({ kind: 'raw', body: JSON.stringify(body) });
   const roads: Road[] = [
-    { name: 'a video', isVideo: true, toast: false },
+    { name: 'a video flag on bytes that are no video', isVideo: true, toast: true },
     { name: 'an asset the compressor gives nothing for', source: 'assets/images/kex_a.png', compressor: noCompression, toast: false },
     { name: 'a network address as the path', source: 'https://example.com/a.jpg', toast: true },
     { name: 'a file path that does not exist here', source: '/storage/emulated/0/DCIM/a.jpg', toast: true },
@@ -103,6 +103,41 @@ describe('uploadSingleImage', () => {
     const result = await NetUtils.uploadSingleImage(road.source ?? picture('P'), { isVideo: road.isVideo });
     expect(result).toEqual(road.result);
     expect(toasts()).toEqual(road.toast ? ['上传失败'] : []);
+    expect(LoadingTool.isShow).toBe(false);
+  });
+});
+
+describe('uploadSingleImage with the video flag', () => {
+  /** The first bytes of an MP4 file ("ftyp" box, brand isom) and some more. */
+  const mp4 = (n: number) => {
+    const bytes = new Uint8Array(n);
+    bytes.set([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom')]);
+    for (let i = 12; i < n; i++) bytes[i] = i % 251;
+    return new Blob([bytes], { type: 'video/mp4' });
+  };
+
+  it('uploads the file as it is to the video endpoint; it is served back by byte ranges', async () => {
+    uploadTools.compressor = { compress: async () => Promise.reject(new Error('a video is never compressed')) };
+    const result = await NetUtils.uploadSingleImage(mp4(5000), { isVideo: true });
+    expect(result).toMatchObject({ imageUrl: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.mp4$/), imageId: expect.any(Number) });
+    const whole = await fetch(result!.imageUrl);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect((await whole.arrayBuffer()).byteLength).toBe(5000);
+    const part = await fetch(result!.imageUrl, { headers: { range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe('bytes 100-199/5000');
+    expect(new Uint8Array(await part.arrayBuffer())[0]).toBe(100 % 251);
+    const seen = await server.control<{ headers: Record<string, string> }>('/__test/last-request?path=/common/uploadSingleVideo');
+    expect(seen.headers['authorization']).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(LoadingTool.isShow).toBe(false);
+  });
+
+  it('a failed video upload shows the upload toast and gives nothing', async () => {
+    await server.nextReply({ path: '/common/uploadSingleVideo', kind: 'error' } as ReplyOverride);
+    expect(await NetUtils.uploadSingleImage(mp4(100), { isVideo: true })).toBeUndefined();
+    expect(toasts()).toEqual(['上传失败']);
     expect(LoadingTool.isShow).toBe(false);
   });
 });

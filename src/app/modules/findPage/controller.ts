@@ -6,6 +6,7 @@ import { Nav } from '@/core/navigation';
 import { Get, getFindController } from '@/core/registry';
 import type { JsonObject } from '@/generated/json/base/json_convert_content';
 import { FindSubPageController } from '@/app/modules/findSubPage/controller';
+import { HomeController } from '@/app/modules/home/controller';
 
 export type SquareLabel = (typeof AppHomeLabelEnum.values)[number];
 
@@ -55,9 +56,9 @@ export class FindPageController {
   onInit(): void {
     this.labelList = SQUARE_LABELS;
     for (const label of this.labelList) {
-      // The activity list of an event label is not part of this release's square.
-      if (isEvent(label)) continue;
-      Get.put(FindSubPageController, new FindSubPageController({ type: label.title }), label.title);
+      // An event label's page is the activity list, registered without a tag.
+      if (isEvent(label)) Get.put(HomeController, new HomeController());
+      else Get.put(FindSubPageController, new FindSubPageController({ type: label.title }), label.title);
     }
     // A swipe between the pages selects the label.
     this._offPageChange = this.pageController.addListener(() => {
@@ -69,7 +70,10 @@ export class FindPageController {
 
   onClose(): void {
     for (const label of this.labelList) {
-      if (isEvent(label)) continue;
+      if (isEvent(label)) {
+        if (Get.isRegistered(HomeController)) Get.delete(HomeController);
+        continue;
+      }
       if (Get.isRegistered(FindSubPageController, label.title)) Get.delete(FindSubPageController, label.title);
     }
     this._offPageChange?.();

@@ -8,6 +8,7 @@ import { AppHomeLabelEnum } from '@/common/constants/enums';
 import { du } from '@/common/extension/WidgetExtension';
 import { HostedControllers, useController } from '@/core/useController';
 import { FindSubPageView } from '@/app/modules/findSubPage/view';
+import { HomeView } from '@/app/modules/home/view';
 import { FindPageBinding } from './binding';
 import { FindPageController } from './controller';
 import './view.css';
@@ -45,7 +46,7 @@ export const FindPageView = observer(function FindPageView() {
         />
         <div className="find-pages">
           <TabBarView controller={c.pageController}>
-            {c.labelList.map((label) => (label.index === AppHomeLabelEnum.event.index ? <div key={label.title} /> : <FindSubPageView key={label.title} label={label.title} />))}
+            {c.labelList.map((label) => (label.index === AppHomeLabelEnum.event.index ? <HomeView key={label.title} /> : <FindSubPageView key={label.title} label={label.title} />))}
           </TabBarView>
         </div>
       </div>

@@ -15,6 +15,8 @@ export class MyLikeMomentPageController extends PagedListController {
   postList: PostListModelEntity[] = [];
   isLoaded = false;
   private _liking = new Set<number>();
+  /** The page has been asked to close (the own avatar): further taps close nothing more. */
+  private _leaving = false;
 
   constructor() {
     super();
@@ -43,6 +45,8 @@ export class MyLikeMomentPageController extends PagedListController {
   /** The own avatar closes the page; another author's opens that profile. */
   lookUserDetail(post: PostListModelEntity): void {
     if (isOwnPost(post, StorageUtils.get('userId'))) {
+      if (this._leaving) return;
+      this._leaving = true;
       Nav.back();
       return;
     }

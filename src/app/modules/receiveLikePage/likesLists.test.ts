@@ -80,7 +80,10 @@ describe('liked posts', () => {
   ])('%s', (_n, author, outcome) => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    new MyLikeMomentPageController().lookUserDetail(liked({ user_id: author }));
+    const c = new MyLikeMomentPageController();
+    c.lookUserDetail(liked({ user_id: author }));
+    // A second tap while the page slides away closes nothing beneath it.
+    c.lookUserDetail(liked({ user_id: author }));
     if (outcome === 'back') expect([back.mock.calls.length, push.mock.calls.length]).toEqual([1, 0]);
     else expect(push).toHaveBeenCalledWith('/user-home-page', { arguments: 30 });
   });

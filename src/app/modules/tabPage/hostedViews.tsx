@@ -10,12 +10,10 @@ const loadHome = () => import('@/app/modules/newHomePage');
 const loadFind = () => import('@/app/modules/findPage');
 const loadTeenage = () => import('@/app/modules/teenageModePage');
 
-const pending = (name: string) => lazy(() => loadHosted().then((m) => ({ default: m.hostedPlaceholder(name) })));
-
 export const NewHomeTab = lazy(() => loadHome().then((m) => ({ default: m.NewHomeTabView })));
 export const FindTab = lazy(() => loadFind().then((m) => ({ default: m.FindTabView })));
-export const MessageTab = pending('/message-page');
-export const MineTab = pending('/user-home-page');
+export const MessageTab = lazy(() => import('@/app/modules/messagePage').then((m) => ({ default: m.MessageTabView })));
+export const MineTab = lazy(() => import('@/app/modules/userHomePage').then((m) => ({ default: m.UserHomeTabView })));
 export const LoginRoot = lazy(() => loadLogin().then((m) => ({ default: m.LoginRootView })));
 export const TeenageRoot = lazy(() => loadTeenage().then((m) => ({ default: m.TeenageModeRootView })));
 

@@ -90,6 +90,7 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
   const afterScreen = afterFirstScreen(async () => {
     begin('version check', () => tab.getVersionInfo());
     const im = import('@/utils/OpenImTool');
+    const banner = import('@/common/components/notification/messageBanner');
     const events = import('@/app/http/apis/AppEvent');
     await im.then(
       ({ OpenImTool }) =>
@@ -99,6 +100,11 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
           return OpenImTool.initImSdk();
         }),
       (e: unknown) => logPrint(`启动步骤失败: im sdk: ${describe(e)}`),
+    );
+    // The in-app banner of new messages.
+    await banner.then(
+      ({ installMessageBanner }) => installMessageBanner(),
+      (e: unknown) => logPrint(`启动步骤失败: message banner: ${describe(e)}`),
     );
     await events.then(
       ({ AppEvent }) => begin('launch event', () => (isFirst ? AppEvent.appFirstLauncher() : AppEvent.appLauncher())),

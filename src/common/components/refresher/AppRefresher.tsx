@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { alertCircle, arrowDown, arrowUp, checkmark, refresh } from 'ionicons/icons';
 import { reaction, runInAction } from 'mobx';
@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '@/generated/intl/S';
 import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
 import { PullToRefreshCupertinoActivityIndicator } from './PullToRefreshCupertinoActivityIndicator';
+import { LoadTrigger, type LoadTriggerHandle } from './LoadTrigger';
 import './refresher.css';
 
 /** How long the header shows "Refresh complete" (or the failure) before it closes. */
@@ -123,22 +124,24 @@ const FooterArea = observer(function FooterArea({
   enabled,
   footerRef,
   infiniteRef,
+  scrollEl,
   onLoad,
 }: {
   controller: RefreshController;
   enabled: boolean;
   footerRef: (el: HTMLDivElement | null) => void;
-  infiniteRef: RefObject<HTMLIonInfiniteScrollElement | null>;
+  infiniteRef: RefObject<LoadTriggerHandle | null>;
+  scrollEl: HTMLElement | null;
   onLoad: () => void;
 }) {
   return (
     <>
       <Footer controller={controller} footerRef={footerRef} />
-      <IonInfiniteScroll
+      <LoadTrigger
         ref={infiniteRef}
         // A line under the footer: the trigger fires once the footer is wholly in view.
-        style={{ height: 1 }}
-        threshold="4px"
+        scrollEl={scrollEl}
+        thresholdPx={4}
         disabled={!enabled || controller.footerStatus === LoadStatus.noMore}
         onIonInfinite={() => {
           if (controller.beginLoading()) onLoad();
@@ -167,7 +170,7 @@ function footerInView(view: HTMLElement, footer: HTMLElement): boolean {
 export function AppRefresher({ refreshController: controller, onRefresh, onLoadMore, pullDown = true, pullUp = true, child, children, className }: AppRefresherProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
-  const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  const infiniteRef = useRef<LoadTriggerHandle>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [footerEl, setFooterEl] = useState<HTMLDivElement | null>(null);
@@ -391,6 +394,7 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
           enabled={loadEnabled}
           footerRef={setFooterEl}
           infiniteRef={infiniteRef}
+          scrollEl={scrollEl}
           onLoad={() => {
             autoFrom.current = null;
             pageRunning.current = true;

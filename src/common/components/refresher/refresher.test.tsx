@@ -134,7 +134,7 @@ describe('AppRefresher', () => {
     );
     expect(await screen.findByText('rows')).toBeTruthy();
     expect(screen.queryByTestId('refresher-footer')).toBeNull();
-    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(screen.queryByTestId('refresher-trigger')).toBeNull();
   });
 });
 

@@ -40,6 +40,8 @@ vi.mock('@ionic/react', async (importOriginal) => {
     IonInfiniteScroll: bound('ion-infinite-scroll', { onIonInfinite: 'ionInfinite' }),
   };
 });
+// The footer's load trigger is played by hand the same way: it fires when told, and its `complete` is watched.
+vi.mock('./LoadTrigger', async () => ({ LoadTrigger: (await import('@ionic/react')).IonInfiniteScroll }));
 
 /** An AppRefresher whose refresher and load trigger are driven by hand, as the user's gestures drive them. */
 async function mounted(c = new RefreshController()) {

@@ -15,6 +15,8 @@ export interface AreaItem {
 export interface CityChoice {
   provinceName: string;
   cityName: string;
+  /** The district, when the picker was asked for one (empty for a city without districts). */
+  areaName?: string;
 }
 
 /** China's provinces in code order. */
@@ -31,15 +33,29 @@ export function citiesOf(provinceCode: string): AreaItem[] {
     .map(([code, name]) => ({ code, name }));
 }
 
-function CityPicker({ onDone, initial }: { onDone(choice: CityChoice | undefined): void; initial?: CityChoice }) {
+/** The districts of a city (their codes share its first four digits). */
+export function districtsOf(cityCode: string): AreaItem[] {
+  const prefix = cityCode.slice(0, 4);
+  return Object.entries(areaList.county_list)
+    .filter(([code]) => code.startsWith(prefix))
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([code, name]) => ({ code, name }));
+}
+
+function CityPicker({ onDone, initial, withDistrict = false }: { onDone(choice: CityChoice | undefined): void; initial?: CityChoice; withDistrict?: boolean }) {
   const start = useMemo(() => {
     const p = Math.max(0, provinces.findIndex((x) => x.name === initial?.provinceName));
-    const c = Math.max(0, citiesOf(provinces[p]!.code).findIndex((x) => x.name === initial?.cityName));
-    return { p, c };
+    const cityList = citiesOf(provinces[p]!.code);
+    const c = Math.max(0, cityList.findIndex((x) => x.name === initial?.cityName));
+    const d = cityList[c] ? Math.max(0, districtsOf(cityList[c].code).findIndex((x) => x.name === initial?.areaName)) : 0;
+    return { p, c, d };
   }, [initial]);
   const [p, setP] = useState(start.p);
   const [c, setC] = useState(start.c);
+  const [d, setD] = useState(start.d);
   const cities = useMemo(() => citiesOf(provinces[p]!.code), [p]);
+  const city = cities[Math.min(c, cities.length - 1)];
+  const districts = useMemo(() => (withDistrict && city ? districtsOf(city.code) : []), [withDistrict, city]);
   const row = 40 * currentFactors().wf;
   const height = 5 * row;
   const text = (t: string, on: boolean) => (
@@ -59,7 +75,13 @@ function CityPicker({ onDone, initial }: { onDone(choice: CityChoice | undefined
         <button
           type="button"
           style={{ ...side, right: du(10) }}
-          onClick={() => onDone({ provinceName: provinces[p]?.name ?? '', cityName: cities[Math.min(c, cities.length - 1)]?.name ?? '' })}
+          onClick={() =>
+            onDone({
+              provinceName: provinces[p]?.name ?? '',
+              cityName: city?.name ?? '',
+              ...(withDistrict ? { areaName: districts[Math.min(d, districts.length - 1)]?.name ?? '' } : {}),
+            })
+          }
         >
           {S.of().save}
         </button>
@@ -76,6 +98,7 @@ function CityPicker({ onDone, initial }: { onDone(choice: CityChoice | undefined
             onSelectedItemChanged={(i) => {
               setP(i);
               setC(0);
+              setD(0);
             }}
             renderRow={(i) => text(provinces[i]!.name, i === p)}
           />
@@ -88,21 +111,42 @@ function CityPicker({ onDone, initial }: { onDone(choice: CityChoice | undefined
             height={height}
             index={Math.min(c, cities.length - 1)}
             selectionOverlay={overlay}
-            onSelectedItemChanged={setC}
+            onSelectedItemChanged={(i) => {
+              setC(i);
+              setD(0);
+            }}
             renderRow={(i) => text(cities[i]!.name, i === c)}
           />
         </div>
+        {withDistrict ? (
+          <div style={{ flex: 1 }}>
+            <WheelView
+              key={city?.code ?? ''}
+              label="district"
+              count={districts.length}
+              rowHeight={row}
+              height={height}
+              index={Math.max(0, Math.min(d, districts.length - 1))}
+              selectionOverlay={overlay}
+              onSelectedItemChanged={setD}
+              renderRow={(i) => text(districts[i]!.name, i === d)}
+            />
+          </div>
+        ) : null}
       </div>
     </div>
   );
 }
 
-/** The two-level province and city picker; resolves with the choice, or nothing when dismissed. */
-export function showCityPicker(initial?: CityChoice): Promise<CityChoice | undefined> {
+/**
+ * The province and city picker (with `withDistrict`, province, city and
+ * district); resolves with the choice, or nothing when dismissed.
+ */
+export function showCityPicker(initial?: CityChoice, { withDistrict = false }: { withDistrict?: boolean } = {}): Promise<CityChoice | undefined> {
   const h = showDialog<CityChoice>(
     (close) => (
       <SheetFrame close={() => close()} label={S.of().pleaseSelectCity} style={{ background: 'transparent' }}>
-        <CityPicker initial={initial} onDone={(choice) => close(choice)} />
+        <CityPicker initial={initial} withDistrict={withDistrict} onDone={(choice) => close(choice)} />
       </SheetFrame>
     ),
     { align: 'bottom' },

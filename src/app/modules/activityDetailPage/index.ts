@@ -1,0 +1,3 @@
+export { ActivityDetailPageBinding } from './binding';
+export { ActivityDetailPageController, organiserOf, showsSignUp } from './controller';
+export { ActivityDetailPageView } from './view';

@@ -1,0 +1,3 @@
+export { AuthCenterPageBinding } from './binding';
+export { AuthCenterPageController } from './controller';
+export { AuthCenterPageView } from './view';

@@ -1,0 +1,3 @@
+export { AuthGoddnessPageBinding } from './binding';
+export { AuthGoddnessPageController } from './controller';
+export { AuthGoddnessPageView } from './view';

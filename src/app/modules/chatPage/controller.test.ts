@@ -1,0 +1,465 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NetUtils } from '@/app/http/net/NetUtils';
+import { BaseEntity } from '@/app/http/net/BaseEntity';
+import { Apis } from '@/app/http/apis/Apis';
+import { AppDialog } from '@/common/components/AppDialog';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigation';
+import { MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
+import { AppCommonUtils } from '@/utils/AppCommonUtils';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { EventBus, EventEnum } from '@/utils/EventBus';
+import { OpenImTool, type MessageResultCallback } from '@/utils/OpenImTool';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { UnlockChatTool } from '@/utils/UnlockChatTool';
+import * as Toast from '@/utils/ToastUtils';
+import { ChatPageBinding, peerIdOfParam } from './binding';
+import { ChatPageController, findChatPageController, FIRST_ITEM_BASE, LISTENER_DELAY_MS, VX_CARD_DATA } from './controller';
+import { dropLastGrapheme } from './textEditing';
+
+const PEER = 'tv10002';
+const CONV: ConversationInfo = { conversationID: 'si_tv10001_tv10002', userID: PEER, showName: 'Chen', faceURL: 'http://x/a.png', recvMsgOpt: 0 };
+
+let seq = 0;
+function msg(over: Partial<Message> = {}): Message {
+  seq++;
+  return { clientMsgID: `m${seq}`, sendID: 'tv10001', sendTime: 1_000_000 + seq, contentType: MessageType.text, status: MessageStatus.succeeded, textElem: { content: `t${seq}` }, ...over };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let get: MockInstance<typeof NetUtils.get>;
+let replies: Map<string, BaseEntity>;
+let shown: AppDialog[];
+const im = () => OpenImTool.instance;
+
+beforeEach(() => {
+  StorageUtils.resetForTest(true);
+  OpenImTool.resetForTest();
+  EventBus.resetForTest();
+  UnlockChatTool.resetForTest();
+  AppInfoUtils.serviceImUserId = 'tvservice';
+  AppInfoUtils.systemImUserId = 'tvsystem';
+  AppInfoUtils.alertShowing = false;
+  replies = new Map<string, BaseEntity>([
+    [Apis.userInfo, new BaseEntity(0, '', { id: 10001, nickname: 'Lin', wechat: 'lin_wx', avatar_url: 'http://x/me.png' })],
+    [Apis.uidOfImUser, new BaseEntity(0, '', { id: 10002 })],
+    [Apis.serveDetail, new BaseEntity(0, '', { id: 10002, blocked_by_me: false, blocked_me: false })],
+    [Apis.contactInfo, new BaseEntity(0, '', { im_user_name: PEER, wechat: 'chen_wx' })],
+  ]);
+  get = vi.spyOn(NetUtils, 'get').mockImplementation(async (url) => replies.get(url) ?? new BaseEntity(-1, 'no'));
+  shown = [];
+  vi.spyOn(AppDialog.prototype, 'showAlert').mockImplementation(function (this: AppDialog) {
+    shown.push(this);
+  });
+  vi.spyOn(im(), 'getOneConversation').mockResolvedValue(CONV);
+  vi.spyOn(im(), 'getAdvancedHistoryMessageList').mockResolvedValue([]);
+  vi.spyOn(im(), 'markConversationMessageAsRead').mockResolvedValue(true);
+  vi.spyOn(im(), 'hideConversation').mockResolvedValue(true);
+  vi.spyOn(OpenImTool, 'getLoginStatus').mockResolvedValue(3);
+  vi.spyOn(OpenImTool, 'deleteMessageFromLocalStorage').mockResolvedValue(true);
+  vi.spyOn(OpenImTool, 'deleteMessageFromLocalAndSvr').mockResolvedValue(true);
+  vi.spyOn(UnlockChatTool, 'unlockUserInfo').mockResolvedValue();
+  vi.spyOn(Toast, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Get.resetForTest();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A chat whose conversation is known, with the list newest first. */
+function chat(list: Message[] = [], peer = PEER): ChatPageController {
+  const c = new ChatPageController(peer);
+  c.conversationInfo = CONV;
+  (c as unknown as { setList(l: Message[], fresh?: boolean): void }).setList(list, true);
+  return c;
+}
+
+const ids = (c: ChatPageController) => c.messageList.map((m) => [m.clientMsgID, m.status]);
+
+describe('sending keyed by clientMsgID', () => {
+  it('a new text shows as sending, then is replaced in place by its result', async () => {
+    const older = msg();
+    const c = chat([older]);
+    const made = msg({ status: MessageStatus.sending, textElem: { content: 'hi' } });
+    const seen: unknown[] = [];
+    vi.spyOn(im(), 'sendTextMessage').mockImplementation(async (text, to, again, cb) => {
+      expect([text, to, again]).toEqual(['hi', PEER, undefined]);
+      cb(made);
+      seen.push(ids(c));
+      cb({ ...made, status: MessageStatus.succeeded });
+    });
+    await c.sendMessage('hi');
+    expect(seen).toEqual([[[made.clientMsgID, 1], [older.clientMsgID, 2]]]);
+    expect(ids(c)).toEqual([[made.clientMsgID, 2], [older.clientMsgID, 2]]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a text resent and sent', MessageType.text, MessageStatus.succeeded],
+    ['a text resent and failed again', MessageType.text, MessageStatus.failed],
+    ['a picture resent and sent', MessageType.picture, MessageStatus.succeeded],
+  ])('%s keeps its place', async (_n, kind, outcome) => {
+    const [newer, failed, older] = [msg(), msg({ status: MessageStatus.failed, contentType: kind, pictureElem: { sourcePath: 'blob:p', sourcePicture: { url: '' } } }), msg()];
+    const c = chat([newer, failed, older]);
+    const during: unknown[] = [];
+    const run = async (_a: unknown, again: Message | null | undefined, cb: MessageResultCallback) => {
+      expect(again?.clientMsgID).toBe(failed.clientMsgID);
+      expect(again?.status).toBe(MessageStatus.sending);
+      cb(again!);
+      during.push(ids(c));
+      cb({ ...again!, status: outcome });
+    };
+    vi.spyOn(im(), 'sendTextMessage').mockImplementation(async (_t, _to, again, cb) => run(null, again, cb));
+    vi.spyOn(im(), 'sendImageMessage').mockImplementation(async (_to, path, url, again, cb) => {
+      expect([path, url]).toEqual(['blob:p', undefined]);
+      await run(null, again, cb);
+    });
+    if (kind === MessageType.text) await c.sendMessage(failed.textElem!.content!, { model: failed });
+    else await c.sendMediaMessage(1, { model: failed });
+    await flush();
+    expect(during[0]).toEqual([[newer.clientMsgID, 2], [failed.clientMsgID, 1], [older.clientMsgID, 2]]);
+    expect(ids(c)).toEqual([[newer.clientMsgID, 2], [failed.clientMsgID, outcome], [older.clientMsgID, 2]]);
+  });
+
+  it('a second tap on the failed mark while the resend runs sends nothing more', async () => {
+    const failed = msg({ status: MessageStatus.failed });
+    const c = chat([failed]);
+    let finish!: () => void;
+    const send = vi.spyOn(im(), 'sendTextMessage').mockImplementation((_t, _to, again, cb) => {
+      cb(again!);
+      return new Promise<void>((r) => (finish = r));
+    });
+    const first = c.sendMessage('x', { model: failed });
+    await c.sendMessage('x', { model: c.messageList[0] });
+    expect(send).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a card resend that is sent replaces the failed card', MessageStatus.succeeded, true],
+    ['a card resend that fails again changes nothing', MessageStatus.failed, false],
+  ])('%s', async (_n, outcome, replaced) => {
+    const card = msg({ contentType: MessageType.custom, status: MessageStatus.failed, customElem: { data: VX_CARD_DATA } });
+    const older = msg();
+    const c = chat([card, older]);
+    c.myInfo = { wechat: 'lin_wx' } as never;
+    const fresh = msg({ contentType: MessageType.custom, status: outcome, customElem: { data: VX_CARD_DATA } });
+    vi.spyOn(im(), 'sendCustomMessage').mockImplementation(async (to, data, cb) => {
+      expect([to, data]).toEqual([PEER, '{"type":"vx_card"}']);
+      cb(fresh);
+    });
+    await c.sendCustomMessage({ model: card });
+    await flush();
+    expect(ids(c)).toEqual(replaced ? [[fresh.clientMsgID, 2], [older.clientMsgID, 2]] : [[card.clientMsgID, 3], [older.clientMsgID, 2]]);
+    expect(OpenImTool.deleteMessageFromLocalAndSvr).toHaveBeenCalledTimes(replaced ? 1 : 0);
+  });
+
+  it('a card without an own WeChat id asks to complete it and sends nothing', async () => {
+    const c = chat();
+    c.myInfo = { wechat: '' } as never;
+    const send = vi.spyOn(im(), 'sendCustomMessage');
+    await c.sendMediaMessage(2);
+    expect(send).not.toHaveBeenCalled();
+    expect(shown[0]?.f.content).toBe('You haven\'t completed your WeChat ID, please complete it');
+  });
+});
+
+describe('deleting', () => {
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    ['both deletions done: it stays out', true, true, false, false],
+    ['the device deletion failed: it comes back at its place', false, true, false, true],
+    ['the server deletion failed: it comes back at its place', true, false, false, true],
+    ['only on the device, done', true, false, true, false],
+  ])('%s', async (_n, local, server, onlyLocal, back) => {
+    vi.mocked(OpenImTool.deleteMessageFromLocalStorage).mockResolvedValue(local);
+    vi.mocked(OpenImTool.deleteMessageFromLocalAndSvr).mockResolvedValue(server);
+    const list = [msg(), msg(), msg()];
+    const c = chat(list);
+    const p = c.deleteMessageFromLocalAndSvr(list[1]!, { isOnlyDeleteLocal: onlyLocal });
+    expect(c.messageList.map((m) => m.clientMsgID)).toEqual([list[0]!.clientMsgID, list[2]!.clientMsgID]);
+    // A message that arrives meanwhile does not move it.
+    c.onNewMessage(msg({ sendID: PEER }));
+    await p;
+    expect(c.messageList.slice(1).map((m) => m.clientMsgID)).toEqual((back ? list : [list[0]!, list[2]!]).map((m) => m.clientMsgID));
+    expect(OpenImTool.deleteMessageFromLocalAndSvr).toHaveBeenCalledTimes(onlyLocal || !local ? 0 : 1);
+  });
+
+  it('without a conversation nothing is removed', async () => {
+    const list = [msg()];
+    const c = chat(list);
+    c.conversationInfo = undefined;
+    await c.deleteMessageFromLocalAndSvr(list[0]!);
+    expect(c.messageList).toHaveLength(1);
+    expect(OpenImTool.deleteMessageFromLocalStorage).not.toHaveBeenCalled();
+  });
+});
+
+describe('incoming messages', () => {
+  it.each<[string, Partial<Message>, boolean, boolean]>([
+    ["the peer's text goes in at the newest end and is marked read", { sendID: PEER }, true, false],
+    ["another peer's message is ignored", { sendID: 'tv10009' }, false, false],
+    ["the peer's WeChat card ends the WeChat notice", { sendID: PEER, contentType: MessageType.custom, customElem: { data: '{"type":"vx_card"}' } }, true, true],
+    ['a custom message of another type leaves the notice', { sendID: PEER, contentType: MessageType.custom, customElem: { data: '{"type":"x"}' } }, true, false],
+  ])('%s', (_n, over, added, noticeDone) => {
+    const older = msg();
+    const c = chat([older]);
+    c.showWxNotice = true;
+    const m = msg(over);
+    c.onNewMessage(m);
+    expect(c.messageList.map((x) => x.clientMsgID)).toEqual(added ? [m.clientMsgID, older.clientMsgID] : [older.clientMsgID]);
+    expect(im().markConversationMessageAsRead).toHaveBeenCalledTimes(added ? 1 : 0);
+    expect([c.wxNoticeDone, c.showWxNotice]).toEqual(noticeDone ? [true, false] : [false, true]);
+  });
+});
+
+describe('history paging', () => {
+  it('the first page drops pictures with neither file nor address, marks read and starts a new list', async () => {
+    const keep = [msg(), msg({ contentType: MessageType.picture, pictureElem: { sourcePath: 'blob:x' } }), msg({ contentType: MessageType.picture, pictureElem: { sourcePicture: { url: 'http://x/p.jpg' } } })];
+    const drop = msg({ contentType: MessageType.picture, pictureElem: { sourcePicture: { url: '' } } });
+    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([keep[0]!, drop, keep[1]!, keep[2]!]);
+    const c = chat([msg()]);
+    const generation = c.listGeneration;
+    await c.getAdvancedHistoryMessageList(true);
+    expect(c.messageList.map((m) => m.clientMsgID)).toEqual(keep.map((m) => m.clientMsgID));
+    expect(c.listGeneration).toBe(generation + 1);
+    expect(c.firstItemIndex).toBe(FIRST_ITEM_BASE - 3);
+    expect(im().markConversationMessageAsRead).toHaveBeenCalledWith(CONV.conversationID);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a full page allows the next', 50, false],
+    ['a partial page allows the next', 3, false],
+    ['an empty page stops paging', 0, true],
+  ])('%s', async (_n, count, locked) => {
+    const shown = [msg(), msg()];
+    const c = chat(shown);
+    const first = c.firstItemIndex;
+    const page = Array.from({ length: count }, () => msg());
+    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue(page);
+    await c.onRefresh();
+    expect(im().getAdvancedHistoryMessageList).toHaveBeenCalledWith(CONV.conversationID, shown[1]);
+    expect(c.messageList).toHaveLength(2 + count);
+    expect(c.historyLocked).toBe(locked);
+    // The older messages go in above: the numbers of those shown stay.
+    expect(c.firstItemIndex).toBe(first - count);
+  });
+
+  it('the scroll listener loads near the oldest end only while paging is open', async () => {
+    const c = chat([msg()]);
+    const load = vi.spyOn(c, 'onRefresh').mockResolvedValue();
+    c._scrollListener(51);
+    c._scrollListener(50);
+    c.historyLocked = true;
+    c._scrollListener(0);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed page keeps what is shown and opens paging again', async () => {
+    const c = chat([msg()]);
+    vi.mocked(im().getAdvancedHistoryMessageList).mockRejectedValue(new Error('down'));
+    await c.onRefresh();
+    expect(c.messageList).toHaveLength(1);
+    expect(c.historyLocked).toBe(false);
+  });
+});
+
+describe('the opening chain', () => {
+  type Case = [string, string, Record<string, BaseEntity | undefined>, { requests: string[]; unlocked: boolean; unlock: boolean; alert?: string }];
+  const ok = (data: unknown) => new BaseEntity(0, '', data);
+  it.each<Case>([
+    ['an unlocked chat', PEER, {}, { requests: [Apis.userInfo, Apis.uidOfImUser, Apis.serveDetail, Apis.contactInfo], unlocked: true, unlock: false }],
+    [
+      'a locked chat offers the unlock at once',
+      PEER,
+      { [Apis.contactInfo]: ok({ im_user_name: '', wechat: '***' }) },
+      { requests: [Apis.userInfo, Apis.uidOfImUser, Apis.serveDetail, Apis.contactInfo], unlocked: false, unlock: true },
+    ],
+    [
+      'blocked by me: the alert, no contact request',
+      PEER,
+      { [Apis.serveDetail]: ok({ blocked_by_me: true, blocked_me: true }) },
+      { requests: [Apis.userInfo, Apis.uidOfImUser, Apis.serveDetail], unlocked: false, unlock: false, alert: 'You blocked this user' },
+    ],
+    [
+      'blocked by the peer',
+      PEER,
+      { [Apis.serveDetail]: ok({ blocked_me: true }) },
+      { requests: [Apis.userInfo, Apis.uidOfImUser, Apis.serveDetail], unlocked: false, unlock: false, alert: "You're blocked" },
+    ],
+    [
+      'a failed detail still asks the contact state',
+      PEER,
+      { [Apis.serveDetail]: new BaseEntity(-1, 'x') },
+      { requests: [Apis.userInfo, Apis.uidOfImUser, Apis.serveDetail, Apis.contactInfo], unlocked: true, unlock: false },
+    ],
+    ['no user id: the abnormal-user alert', PEER, { [Apis.uidOfImUser]: ok({ id: null }) }, { requests: [Apis.userInfo, Apis.uidOfImUser], unlocked: false, unlock: false, alert: 'Alert' }],
+    ['an id that is no number ends the step', PEER, { [Apis.uidOfImUser]: ok({ id: 'abc' }) }, { requests: [Apis.userInfo, Apis.uidOfImUser], unlocked: false, unlock: false }],
+    ['the service chat asks no user id', 'tvservice', {}, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
+    ['the system chat asks no user id', 'tvsystem', {}, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
+    ['a failed own profile ends the chain', PEER, { [Apis.userInfo]: new BaseEntity(-1, 'x') }, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
+  ])('%s', async (_n, peer, over, want) => {
+    for (const [k, v] of Object.entries(over)) if (v) replies.set(k, v);
+    const c = new ChatPageController(peer);
+    await c.getMyInfo();
+    await flush();
+    expect(get.mock.calls.map((call) => call[0])).toEqual(want.requests);
+    expect(c.unlockInfo !== undefined).toBe(want.unlocked);
+    expect(UnlockChatTool.unlockUserInfo).toHaveBeenCalledTimes(want.unlock ? 1 : 0);
+    if (want.unlock) expect(UnlockChatTool.unlockUserInfo).toHaveBeenCalledWith(CONV.faceURL, CONV.showName, 10002, false, { isOnlyUnlock: true });
+    expect(shown.map((d) => d.f.title)).toEqual(want.alert ? [want.alert] : []);
+    if (want.requests.length > 1 || peer !== PEER) expect(im().getAdvancedHistoryMessageList).toHaveBeenCalledTimes(want.requests[0] === Apis.userInfo && replies.get(Apis.userInfo)!.code === 0 ? 1 : 0);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['hidden: the page closes with true', true, true],
+    ['not hidden: the page closes with false', false, false],
+  ])('closing the abnormal-user alert: %s', async (_n, hides, result) => {
+    replies.set(Apis.uidOfImUser, new BaseEntity(0, '', {}));
+    vi.mocked(im().hideConversation).mockResolvedValue(hides);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(`/chat-page/${PEER}`);
+    const c = new ChatPageController(PEER);
+    await c.getMyInfo();
+    await flush();
+    shown[0]!.f.onButtonTap!(0);
+    await flush();
+    expect(im().hideConversation).toHaveBeenCalledWith(CONV.conversationID);
+    expect(back).toHaveBeenCalledWith(result);
+  });
+
+  it.each<[string, number | undefined, string, boolean]>([
+    ['connected, with the peer id: the unlock choice', 10002, 'onConnectSuccess', true],
+    ['connected, no peer id: the abnormal-data toast, nothing unlocked', undefined, 'onConnectSuccess', false],
+    ['disconnected: the Disconnected toast', 10002, 'onConnectFailed', false],
+  ])('the lock cover: %s', async (_n, userId, status, unlocks) => {
+    const c = chat();
+    c.userId = userId;
+    c.connectStatus = status as never;
+    c.onLockCoverTap();
+    await flush();
+    expect(UnlockChatTool.unlockUserInfo).toHaveBeenCalledTimes(unlocks ? 1 : 0);
+    const toasts = vi.mocked(Toast.showToast).mock.calls.map((x) => x[0]);
+    expect(toasts).toEqual(unlocks ? [] : [userId === undefined ? "The user's data is abnormal and a chat cannot be initiated" : 'Disconnected']);
+  });
+
+  it('the listener step runs 500 ms after opening: events, the logout at status 1 and the message slot', async () => {
+    vi.useFakeTimers();
+    vi.mocked(OpenImTool.getLoginStatus).mockResolvedValue(1);
+    const logout = vi.spyOn(AppCommonUtils, 'logout').mockImplementation(() => {});
+    const c = new ChatPageController(PEER);
+    c.onInit();
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(OpenImTool.onNewMessage).toBeTypeOf('function');
+    EventBus.fire(EventEnum.iMConnectStatus, 'onConnectFailed');
+    expect(c.connectStatus).toBe('onConnectFailed');
+    const before = get.mock.calls.length;
+    EventBus.fire(EventEnum.reloadChatUserInfo);
+    expect(get.mock.calls.length).toBe(before + 1);
+    c.onClose();
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+    EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess');
+    expect(c.connectStatus).toBe('onConnectFailed');
+  });
+
+  it('closed before the 500 ms: no listener, no slot', async () => {
+    vi.useFakeTimers();
+    const c = new ChatPageController(PEER);
+    c.onInit();
+    c.onClose();
+    await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS * 2);
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.getLoginStatus).not.toHaveBeenCalled();
+  });
+
+  it('closing any chat empties the slot that a later chat took', async () => {
+    const a = new ChatPageController('tv1');
+    const b = new ChatPageController('tv2');
+    await a.addListenerMethod();
+    await b.addListenerMethod();
+    a.onClose();
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+  });
+});
+
+describe('registration under the path id', () => {
+  it.each(['tv10002', 'a/b', '../setting-page', 'x?y=1#z', '客服'])('%j: the binding and the finder use the same id', (id) => {
+    // The router hands the segment over decoded once: what `idPathSegment` made of the id.
+    const param = encodeURIComponent(id).replace(/[.!'()*~]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+    expect(peerIdOfParam(param)).toBe(id);
+    new ChatPageBinding().dependencies({ chatPage: param });
+    const c = findChatPageController(id);
+    expect(c).toBeInstanceOf(ChatPageController);
+    expect(c!.imUserName).toBe(id);
+    expect(findChatPageController(`${id}x`)).toBeUndefined();
+  });
+});
+
+describe('input editing', () => {
+  it.each<[string, string, string]>([
+    ['a family emoji goes whole', 'hi👨\u200d👩\u200d👧\u200d👦', 'hi'],
+    ['a flag goes whole', 'a🇨🇳', 'a'],
+    ['an emoji with its selector', 'x❤️', 'x'],
+    ['a letter with a combining mark', 'cafe\u0301', 'caf'],
+    ['a plain letter', 'ab', 'a'],
+    ['one Chinese character', '你好', '你'],
+  ])('backspace: %s', (_n, text, left) => {
+    expect(dropLastGrapheme(text)).toBe(left);
+    const c = chat();
+    c.textController.setText(text);
+    c.simulateBackspace();
+    expect(c.textController.text).toBe(left);
+  });
+
+  it('the emoji keys: send takes the whole text and empties the field; an emoji goes at the end', async () => {
+    const c = chat();
+    const send = vi.spyOn(c, 'sendMessage').mockResolvedValue();
+    c.textController.setText('  ');
+    c.onEmojiTap('🙈');
+    c.onEmojiAction(1);
+    expect(send).toHaveBeenCalledWith('  🙈');
+    expect(c.textController.text).toBe('');
+  });
+});
+
+describe('WeChat', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['a known id shows it', 'chen_wx', false],
+    ['a masked id runs the WeChat unlock', 'c***x', true],
+    ['no contact record runs the WeChat unlock', undefined, true],
+  ])('%s', (_n, wechat, unlockFlow) => {
+    const go = vi.spyOn(UnlockChatTool, 'goToChatPage').mockResolvedValue();
+    const show = vi.spyOn(ChatPageController.prototype, 'showWxInfo').mockImplementation(() => {});
+    const c = chat();
+    c.userId = 10002;
+    if (wechat !== undefined) c.unlockInfo = { wechat, im_user_name: PEER } as never;
+    c.showWxNotice = true;
+    c.unlockWx();
+    expect([c.wxNoticeDone, c.showWxNotice]).toEqual([true, false]);
+    expect(go).toHaveBeenCalledTimes(unlockFlow ? 1 : 0);
+    if (unlockFlow) expect(go).toHaveBeenCalledWith(10002, CONV.faceURL, { isUnlockWx: true, nickname: 'Chen' });
+    expect(show).toHaveBeenCalledTimes(unlockFlow ? 0 : 1);
+  });
+
+  it('the daily notice: 5 s after opening for 15 s, once a day', async () => {
+    vi.useFakeTimers();
+    const c = chat();
+    c.setAddWxNotice();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(c.showWxNotice).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.showWxNotice).toBe(true);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(c.showWxNotice).toBe(false);
+    const again = chat();
+    again.setAddWxNotice();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(again.showWxNotice).toBe(false);
+  });
+});

@@ -1,0 +1,3 @@
+export { ChatPageBinding } from './binding';
+export { ChatPageController, findChatPageController } from './controller';
+export { ChatPageView } from './view';

@@ -1,0 +1,3 @@
+export { CreateActivityPageBinding } from './binding';
+export { CreateActivityPageController, placeOfChoice } from './controller';
+export { CreateActivityPageView, selectTheme, selectTime, selectLocation } from './view';

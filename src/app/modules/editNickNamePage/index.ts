@@ -1,0 +1,3 @@
+export { EditNickNamePageBinding } from './binding';
+export { EditNickNamePageController } from './controller';
+export { EditNickNamePageView } from './view';

@@ -1,0 +1,3 @@
+export { FaceAuthPageBinding } from './binding';
+export { FaceAuthPageController } from './controller';
+export { FaceAuthPageView } from './view';

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { assetUrl, ImageUtils } from '@/common/components/ImageUtils';
+import { du } from '@/common/extension/WidgetExtension';
+import { StringOssExtension } from '@/common/extension/StringOssExtension';
+import { S } from '@/generated/intl/S';
+import type { ActivityListModelEntity } from '../model/ActivityListModelEntity';
+import { getDate, getWeekDay, isIng, placeOf, rowCoverPath, titleWithLimit, noteCover } from '../activityFormat';
+import './activity.css';
+
+export const AVATAR_PLACEHOLDER = 'assets/images/login/kex_touxiag_icon.png';
+export const TIME_ICON = 'assets/images/activity/kex_juhuishijian_icon.png';
+export const PLACE_ICON = 'assets/images/activity/kex_juhuidizhi_icon.png';
+export const ONGOING_BADGE = 'assets/images/home/kex_activity_ing_icon.png';
+
+/** A row is 175 units high with 12 units below it. */
+export const ACTIVITY_ROW_HEIGHT = 187;
+
+export interface ActivityItemWidgetProps {
+  activity: ActivityListModelEntity;
+  /** The row's position in its list; it chooses the cover. */
+  index: number;
+  onTap?: () => void;
+}
+
+/**
+ * One activity row: the cover on the left; the date and weekday, the title
+ * with the people limit, the time, the place and the organiser on the right;
+ * the ongoing badge and the joined pill over the card. Building it writes the
+ * cover it shows into the activity's `cover`.
+ */
+export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, index, onTap }: ActivityItemWidgetProps) {
+  const cover = noteCover(activity, rowCoverPath(index));
+  const s = S.of();
+  const user = activity.user;
+  return (
+    // The space below is padding, so that the measured height of the row holds it.
+    <div className="act-row-slot">
+      <button type="button" className="act-row" data-testid="activity-row" data-id={activity.id} aria-label={activity.topic ?? ''} onClick={onTap}>
+        <img className="act-row-cover" src={assetUrl(cover)} alt="" draggable={false} />
+        <div className="act-row-body">
+          <div className="act-row-dateline">
+            <span className="act-row-date" data-testid="activity-date">
+              {getDate(activity.date_begin)}
+            </span>
+            <span className="act-row-weekday" data-testid="activity-weekday">
+              {getWeekDay(activity.date_begin)}
+            </span>
+          </div>
+          <div className="act-row-title">{titleWithLimit(activity.topic, activity.number)}</div>
+          <div className="act-row-lines">
+            <div className="act-line">
+              <img className="act-icon" src={assetUrl(TIME_ICON)} alt="" />
+              <span className="act-ellipsis">{activity.date_begin ?? ''}</span>
+            </div>
+            <div className="act-line act-line-place">
+              <img className="act-icon" src={assetUrl(PLACE_ICON)} alt="" />
+              <span className="act-ellipsis">{placeOf(activity.city, activity.address)}</span>
+            </div>
+          </div>
+          {user ? (
+            <div className="act-line act-organiser" data-testid="activity-organiser">
+              <ImageUtils path={StringOssExtension.ossProcessWidth(user.avatar_url ?? '', 24)} width={24} height={24} circularRadius={12} placeholderError={AVATAR_PLACEHOLDER} alt="" />
+              <span className="act-ellipsis">{`${user.nickname ?? ''}·${s.organizer}`}</span>
+            </div>
+          ) : (
+            <div />
+          )}
+        </div>
+        {isIng(activity.date_end) ? <img className="act-badge" data-testid="activity-ongoing" src={assetUrl(ONGOING_BADGE)} alt="" /> : null}
+        <span className="act-pill" data-testid="activity-joined">{`${activity.enroll_num ?? 0}${s.joined}`}</span>
+      </button>
+    </div>
+  );
+});
+
+/** A placeholder row while the list holds no activity. */
+export function ActivityItemEmpty() {
+  return (
+    <div className="act-row-slot">
+      <div className="act-empty" data-testid="activity-row-empty" style={{ height: du(130) }} />
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { InviteDetailpageBinding } from './binding';
+export { InviteDetailPageController } from './controller';
+export { InviteDetailPageView } from './view';

@@ -1,0 +1,3 @@
+export { LifePageBinding } from './binding';
+export { LifePageController } from './controller';
+export { LifePageView } from './view';

@@ -1,0 +1,3 @@
+export { MerchantHomePageBinding } from './binding';
+export { MerchantHomePageController } from './controller';
+export { MerchantHomePageView } from './view';

@@ -1,0 +1,70 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { du } from '@/common/extension/WidgetExtension';
+import { S } from '@/generated/intl/S';
+import type { ConversationInfo } from '@/platform/im';
+import { MessageListWidget } from './MessageListWidget';
+
+/** Each of the three actions takes a third of a pane of 55 % of the row (the row spans the screen). */
+const ACTION_WIDTH = (375 * 0.55) / 3;
+
+export interface ConversationRowActions {
+  open(c: ConversationInfo): void;
+  read(c: ConversationInfo): void;
+  hide(c: ConversationInfo): void;
+  remove(c: ConversationInfo): void;
+}
+
+type Idle = { request: (fn: () => void) => number; cancel: (id: number) => void };
+
+/** The browser's idle callback, or a short timer where there is none. */
+const idle: Idle =
+  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
+    ? { request: (fn) => window.requestIdleCallback(fn), cancel: (id) => window.cancelIdleCallback(id) }
+    : { request: (fn) => window.setTimeout(fn, 50), cancel: (id) => window.clearTimeout(id) };
+
+/**
+ * A conversation row that slides towards the start to show Read, Hide and
+ * Delete. Rows that only fly past while the list scrolls stay a plain view:
+ * a row becomes a sliding item when the browser is idle after it came into
+ * view (one row per idle moment), or at once when a finger comes down on it.
+ * The three actions are built only then, too.
+ */
+export const ConversationRow = memo(function ConversationRow({ conversation, actions }: { conversation: ConversationInfo; actions: ConversationRowActions }) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const [live, setLive] = useState(false);
+  useEffect(() => {
+    if (live) return;
+    const id = idle.request(() => setLive(true));
+    return () => idle.cancel(id);
+  }, [live]);
+  const s = S.of();
+  if (!live) {
+    return (
+      <div className="msg-plain" onClick={() => actions.open(conversation)} onTouchStart={() => setLive(true)} onPointerDown={() => setLive(true)}>
+        <MessageListWidget conversation={conversation} />
+      </div>
+    );
+  }
+  const run = (fn: (c: ConversationInfo) => void) => () => {
+    void sliding.current?.close();
+    fn(conversation);
+  };
+  const option = (text: string, background: string, fn: (c: ConversationInfo) => void) => (
+    <IonItemOption className="msg-action" style={{ '--background': background, '--color': '#fff', width: du(ACTION_WIDTH) }} onClick={run(fn)}>
+      {text}
+    </IonItemOption>
+  );
+  return (
+    <IonItemSliding ref={sliding} className="msg-sliding">
+      <IonItem lines="none" detail={false} className="msg-item" onClick={() => actions.open(conversation)}>
+        <MessageListWidget conversation={conversation} />
+      </IonItem>
+      <IonItemOptions side="end">
+        {option(s.markAsRead, '#4C8EFE', actions.read)}
+        {option(s.hide, 'orange', actions.hide)}
+        {option(s.delete, '#DB2D1D', actions.remove)}
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});

@@ -1,0 +1,3 @@
+export { MyAlbumPageBinding } from './binding';
+export { MyAlbumPageController } from './controller';
+export { MyAlbumPageView } from './view';

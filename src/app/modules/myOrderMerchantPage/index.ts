@@ -1,0 +1,3 @@
+export { MyOrderMerchantPageBinding } from './binding';
+export { MyOrderMerchantPageController } from './controller';
+export { MyOrderMerchantPageView } from './view';

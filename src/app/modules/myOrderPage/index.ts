@@ -1,0 +1,3 @@
+export { MyOrderPageBinding } from './binding';
+export { MyOrderPageController } from './controller';
+export { MyOrderPageView } from './view';

@@ -1,0 +1,3 @@
+export { MyScanPageBinding } from './binding';
+export { MyScanPageController } from './controller';
+export { MyScanPageView } from './view';

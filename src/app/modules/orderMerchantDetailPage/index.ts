@@ -1,0 +1,3 @@
+export { OrderMerchantDetailPageBinding } from './binding';
+export { OrderMerchantDetailPageController } from './controller';
+export { OrderMerchantDetailPageView } from './view';

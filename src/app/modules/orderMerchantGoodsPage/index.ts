@@ -1,0 +1,3 @@
+export { OrderMerchantGoodsPageBinding } from './binding';
+export { OrderMerchantGoodsPageController } from './controller';
+export { OrderMerchantGoodsPageView } from './view';

@@ -1,0 +1,4 @@
+export { PublishDynamicPageBinding } from './binding';
+export { PublishDynamicPageController, publishBody, isPickedVideo, MediaKind } from './controller';
+export { PublishPostModel } from './model/PublishPostModel';
+export { PublishDynamicPageView } from './view';

@@ -1,0 +1,3 @@
+export { ReportPageBinding } from './binding';
+export { ReportPageController } from './controller';
+export { ReportPageView } from './view';

@@ -1,0 +1,8 @@
+import { Get } from '@/core/registry';
+import { ScreeningDynamicsPageController } from './controller';
+
+export class ScreeningDynamicsPageBinding {
+  dependencies(): void {
+    Get.lazyPut(ScreeningDynamicsPageController, () => new ScreeningDynamicsPageController());
+  }
+}

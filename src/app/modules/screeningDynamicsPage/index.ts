@@ -1,0 +1,3 @@
+export { ScreeningDynamicsPageBinding } from './binding';
+export { ScreeningDynamicsPageController, readFilterArguments, filterMapOf, isOtherCity } from './controller';
+export { ScreeningDynamicsPageView } from './view';

@@ -1,0 +1,14 @@
+import { showAlertOpenVip } from '@/common/components/AlertOpenVipWidget';
+import { showCityPicker, type CityChoice } from '@/app/modules/completeUserInfoPage/views/CityPicker';
+
+/** The dialogs of the filter screen; tests put their own. */
+export const screeningDialogs = {
+  /** The membership prompt (a tap outside does not close it). */
+  showOpenVip(): void {
+    showAlertOpenVip();
+  },
+  /** The province-and-city picker; nothing when cancelled. */
+  pickCity(): Promise<CityChoice | undefined> {
+    return showCityPicker();
+  },
+};

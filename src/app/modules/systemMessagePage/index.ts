@@ -1,0 +1,3 @@
+export { SystemMessagePageBinding } from './binding';
+export { SystemMessagePageController } from './controller';
+export { SystemMessagePageView, NOTICE_TIME } from './view';
