@@ -270,4 +270,5 @@ test('a user without sign-ups sees the fixed empty text', async ({ page }) => {
   await openRoute(page, '/my-activity-sign-page');
   await expect(top(page).getByTestId('my-activity-sign-page').getByText('您未参加聚会')).toBeVisible();
   await expect(top(page).getByTestId('activity-row')).toHaveCount(0);
+  await shot(page, 'my-party-empty');
 });

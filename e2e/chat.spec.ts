@@ -139,6 +139,41 @@ test('a send that fails shows the failed mark; its resend goes through once, in 
   expect((await list(page).getByTestId('chat-text').allTextContents()).filter((t) => t === 'first try')).toHaveLength(1);
 });
 
+test('a long press on a bubble opens its menu: Copy and Delete on a text, Delete only on a card', async ({ page }) => {
+  await signInLin(page);
+  await openChat(page, CHEN_IM);
+  const text = list(page).getByTestId('chat-text').filter({ hasText: '这周末有空一起去看展吗？' });
+  await expect(text).toBeVisible();
+  const menu = page.getByRole('menu');
+  const pressOn = async (target: typeof text) => {
+    const b = (await target.boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await expect(menu).toBeVisible();
+    await page.mouse.up();
+  };
+
+  await pressOn(text);
+  await expect(page.getByRole('menuitem')).toHaveText(['Delete', 'Copy']);
+  await page.screenshot({ path: `${SHOTS}/chat-menu-en.png` });
+  await page.getByRole('menuitem', { name: 'Copy' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByText('Copied：这周末有空一起去看展吗？')).toBeVisible();
+
+  // A card has no text to copy.
+  const card = list(page).getByTestId('chat-wx-card').first();
+  await pressOn(card);
+  await expect(page.getByRole('menuitem')).toHaveText(['Delete']);
+  // A tap beside the panel closes it without a choice.
+  await page.mouse.click(10, 400);
+  await expect(menu).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  await pressOn(text);
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(text).toHaveCount(0);
+});
+
 /** The IM id of Lin's partner in the 5,000-message chat: the first seeded man after the test users. */
 async function longChatPeer(page: Page): Promise<string> {
   for (let id = 10004; id < 10040; id++) {

@@ -59,6 +59,12 @@ async function swipe(page: Page, name: string) {
   }).toPass({ timeout: 8000 });
 }
 
+/** Waits until no animation runs (a sheet or menu in place) before a screenshot. */
+async function settled(page: Page) {
+  // Endless ones (spinners) aside.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
+
 async function back(page: Page, route: string) {
   await shown(page, route).getByRole('button', { name: 'back' }).click();
   await expect(shown(page, route)).toHaveCount(0);
@@ -98,6 +104,7 @@ test('the tab in Chinese', async ({ page }) => {
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: 'messages' }).click();
   await expect(tab(page).getByText('访客记录')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/messages-zh.png` });
   await tab(page).getByRole('button', { name: 'menu' }).click();
   await expect(page.getByRole('menuitem', { name: '全部已读' })).toBeVisible();
@@ -183,6 +190,21 @@ test('Clear All empties the list and keeps the system row; Read All clears the c
   await page.screenshot({ path: `${SHOTS}/messages-cleared-en.png` });
 });
 
+test('the tab dot follows the unread messages: Clear All takes it away at once', async ({ page }) => {
+  await page.request.post('/__test/discovery/unread', { data: { userId: 10001, followUnread: 0, starUnread: 0 } });
+  await signInLin(page);
+  await openTab(page);
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+  await tab(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('menuitem', { name: 'Clear All' }).click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  // A new message brings it back.
+  await sendAs(page, 10002, 'after clearing');
+  await expect(rows(page).first()).toContainText('after clearing');
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+});
+
 test('Customer Center opens the FAQ without unread service messages and the service chat with them', async ({ page }) => {
   await signInLin(page);
   await openTab(page);
@@ -230,6 +252,7 @@ test('chat settings: muting shows the bell in the chat title and on the row, pin
   await chat(page).getByRole('button', { name: 'chat settings' }).click();
   await settings(page).getByRole('button', { name: 'Clear Chat History' }).click();
   await expect(page.getByRole('button', { name: 'Confirm to clear all chat history?' })).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/chat-settings-clear-en.png` });
   await page.getByRole('button', { name: 'Confirm to clear all chat history?' }).click();
   await expect(toast(page, 'Chat history deleted successfully')).toBeVisible();
@@ -247,6 +270,15 @@ test('chat settings of the service chat offer blocking and clearing only', async
   await chat(page).getByRole('button', { name: 'chat settings' }).click();
   await expect(settings(page).locator('.chat-set-row')).toHaveText(['消息屏蔽', '清空聊天记录']);
   await page.screenshot({ path: `${SHOTS}/chat-settings-service-zh.png` });
+  // Cancel on the confirmation sheet clears nothing.
+  await settings(page).getByRole('button', { name: '清空聊天记录' }).click();
+  await expect(page.getByRole('button', { name: '确认清空全部聊天记录？' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/chat-settings-clear-zh.png` });
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(page.getByRole('button', { name: '确认清空全部聊天记录？' })).toHaveCount(0);
+  await back(page, '/chat-set-page');
+  await expect(chat(page).getByText('您好', { exact: true })).toBeVisible();
 });
 
 test('a report from chat settings reaches the stand-in; the form checks give their toasts', async ({ page }) => {
@@ -295,24 +327,57 @@ for (const language of ['en', 'zh'] as const) {
   });
 }
 
-test('without a service id the contact sheet copies the address', async ({ page }) => {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  // Both the tab and the entry get an answer without a usable service account ("1" as a text is no type).
-  for (let i = 0; i < 2; i++) {
-    await page.request.post('/__test/next-reply', {
-      data: { kind: 'raw', path: '/common/serviceTel', status: 200, contentType: 'application/json', body: '{"code":0,"message":"ok","data":{"online":[{"type":"1","identifier":"tvservice"}]}}' },
-    });
-  }
+const SHEET_TEXTS = {
+  en: { center: 'Customer Center', contact: 'Online customer service', copy: 'Copy', copied: 'Copied：support@tavorin.com', lead: 'Customer Service:' },
+  zh: { center: '客服中心', contact: '在线客服', copy: '复制', copied: '已复制：support@tavorin.com', lead: '客服邮箱：' },
+} as const;
+
+for (const language of ['en', 'zh'] as const) {
+  test(`without a service id the contact sheet copies the address (${language})`, async ({ page }) => {
+    const t = SHEET_TEXTS[language];
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Both the tab and the entry get an answer without a usable service account ("1" as a text is no type).
+    for (let i = 0; i < 2; i++) {
+      await page.request.post('/__test/next-reply', {
+        data: { kind: 'raw', path: '/common/serviceTel', status: 200, contentType: 'application/json', body: '{"code":0,"message":"ok","data":{"online":[{"type":"1","identifier":"tvservice"}]}}' },
+      });
+    }
+    await signInLin(page, { language });
+    await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: 'messages' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await sendAs(page, SERVICE, 'unseen');
+    await tab(page).getByRole('button', { name: t.center }).click();
+    // Without the service id the tab opens the FAQ, whose contact button shows the sheet.
+    await shown(page, '/ask-questions-page').getByRole('button', { name: t.contact }).click();
+    const sheet = page.getByTestId('servicer-sheet');
+    await expect(sheet.getByText(t.lead)).toBeVisible();
+    await expect(sheet.getByText('support@tavorin.com')).toBeVisible();
+    await sheet.getByRole('button', { name: t.copy }).click();
+    await expect(toast(page, t.copied)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@tavorin.com');
+    await page.screenshot({ path: `${SHOTS}/servicer-sheet-${language}.png` });
+  });
+}
+
+test('the service conversation listed while the service ids were unknown opens as the service chat', async ({ page }) => {
+  // The tab's one request for the ids names no account: the service conversation is then an ordinary row.
+  await page.request.post('/__test/next-reply', {
+    data: { kind: 'raw', path: '/common/serviceTel', status: 200, contentType: 'application/json', body: '{"code":0,"message":"ok","data":{"online":[]}}' },
+  });
   await signInLin(page);
   await openTab(page);
-  await sendAs(page, SERVICE, 'unseen');
-  await tab(page).getByRole('button', { name: 'Customer Center' }).click();
-  // Without the service id the tab opens the FAQ, whose contact button shows the sheet.
-  await shown(page, '/ask-questions-page').getByRole('button', { name: 'Online customer service' }).click();
-  const sheet = page.getByTestId('servicer-sheet');
-  await expect(sheet.getByText('support@tavorin.com')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Copy' }).click();
-  await expect(toast(page, 'Copied：support@tavorin.com')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@tavorin.com');
-  await page.screenshot({ path: `${SHOTS}/servicer-sheet-en.png` });
+  await sendAs(page, SERVICE, 'listed as a row');
+  await row(page, 'listed as a row').click();
+  await expect(chat(page).getByText('listed as a row')).toBeVisible();
+  // The chat learnt the accounts itself: no "abnormal user" alert, the service chat's settings.
+  await chat(page).getByRole('button', { name: 'chat settings' }).click();
+  await expect(settings(page).locator('.chat-set-row')).toHaveText(['Message Blocking', 'Clear Chat History']);
+  await expect(page.getByText("The user's data is abnormal")).toHaveCount(0);
+  expect((await conversation(page, SERVICE)).hidden).toBe(false);
+  // Back on the tab, the next change of that conversation takes it out of the list: held apart as it should be.
+  await back(page, '/chat-set-page');
+  await back(page, '/chat-page/:chatPage');
+  await sendAs(page, SERVICE, 'now held apart');
+  await expect(tab(page).getByRole('button', { name: 'Customer Center' }).getByTestId('shortcut-badge')).toHaveText('1');
+  await expect(row(page, /listed as a row|now held apart/)).toHaveCount(0);
 });

@@ -53,10 +53,12 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const cashier = (page: Page) => page.getByTestId('standin-cashier');
 const sheet = (page: Page) => page.getByTestId('sure-order-sheet');
 
+/** Pages and sheets slide in, the tab pager slides over: resolves once nothing moves. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 async function shot(page: Page, name: string) {
   await expect(page.getByTestId('loading')).toHaveCount(0);
-  // Sheets slide in and the tab pager slides over: the picture is taken once they stand.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -345,7 +347,10 @@ test('the carousel turns by hand, without wrapping round', async ({ page }) => {
   const carousel = top(page).getByTestId('merchant-carousel');
   const active = () => carousel.locator('.swiper-slide-active').evaluate((el) => [...el.parentElement!.children].indexOf(el));
   await expect.poll(active).toBe(0);
+  // Measured once the page has slid in: a box taken during the push puts the drags off screen.
+  await settled(page);
   const box = (await carousel.boundingBox())!;
+  expect(Math.round(box.x)).toBe(0);
   const drag = async (from: number, to: number) => {
     await page.mouse.move(box.x + from, box.y + box.height / 2);
     await page.mouse.down();

@@ -3,7 +3,7 @@ import type { StandinContext } from '../server';
 import type { SeedData } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { uploadById } from './common';
+import { mayUseUpload, uploadById } from './common';
 import { absolute } from './verify';
 
 /**
@@ -93,7 +93,7 @@ export function albumModule(api: FastifyInstance, ctx: StandinContext): void {
     const id = idOf(req.body);
     if (id === '' || id === undefined || id === null) return fail(400, '请先上传图片');
     const upload = typeof id === 'number' && Number.isSafeInteger(id) ? uploadById(ctx, id) : undefined;
-    if (!upload) return fail(400, '图片不存在，请重新上传');
+    if (!upload || !mayUseUpload(upload, user.id)) return fail(400, '图片不存在，请重新上传');
     const list = entriesOf(ctx, user.id);
     if ([...albumsOf(ctx).values()].some((l) => l.some((e) => e.image_id === id))) return fail(400, '该图片已在相册中');
     const video = upload.mimetype.startsWith('video/');

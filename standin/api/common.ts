@@ -44,6 +44,8 @@ interface StoredPicture {
   fileName: string;
   /** The id the upload answered; 0 until stored. */
   id?: number;
+  /** The signed-in user who uploaded it, when the upload carried a known token. */
+  ownerId?: number | null;
 }
 
 /** The largest picture an upload may carry. */
@@ -114,20 +116,23 @@ function stateOf(ctx: StandinContext): SeedState {
 }
 
 /** Keeps an uploaded file under an unguessable name with the next upload id (pictures and videos share the ids). */
-export function storeUpload(ctx: StandinContext, file: StoredPicture, ext: string): { name: string; imageId: number } {
+export function storeUpload(ctx: StandinContext, file: StoredPicture, ext: string, ownerId?: number | null): { name: string; imageId: number } {
   const state = stateOf(ctx);
   const imageId = state.nextPicture++;
   // An unguessable name: the address of one file tells nothing of the others.
   const name = `${randomBytes(16).toString('hex')}.${ext}`;
-  state.pictures.set(name, { ...file, id: imageId });
+  state.pictures.set(name, { ...file, id: imageId, ownerId: ownerId ?? null });
   return { name, imageId };
 }
 
-/** The stored upload of an id the uploads answered: its served path and type; undefined for an id never issued. */
-export function uploadById(ctx: StandinContext, imageId: number): { path: string; mimetype: string } | undefined {
-  for (const [name, f] of stateOf(ctx).pictures) if (f.id === imageId) return { path: `/uploads/${name}`, mimetype: f.mimetype };
+/** The stored upload of an id the uploads answered: its served path, type and uploader; undefined for an id never issued. */
+export function uploadById(ctx: StandinContext, imageId: number): { path: string; mimetype: string; ownerId: number | null } | undefined {
+  for (const [name, f] of stateOf(ctx).pictures) if (f.id === imageId) return { path: `/uploads/${name}`, mimetype: f.mimetype, ownerId: f.ownerId ?? null };
   return undefined;
 }
+
+/** Whether the caller may use the upload: one of their own, or one whose uploader is not known. */
+export const mayUseUpload = (upload: { ownerId: number | null }, userId: number): boolean => upload.ownerId === null || upload.ownerId === userId;
 
 function contextOf(app: FastifyInstance): StandinContext {
   const ctx = contexts.get(app.server);
@@ -216,7 +221,7 @@ export const commonModule: StandinModule = async (api, ctx) => {
       const type = pictureTypeOf(picture.bytes);
       if (!type) return reply.code(400).send(fail(400, 'not a picture'));
       picture.mimetype = type.mimetype;
-      const { name, imageId } = storeUpload(ctx, picture, type.ext);
+      const { name, imageId } = storeUpload(ctx, picture, type.ext, ctx.userOf(req));
       const host = req.headers.host ?? 'localhost';
       return ok({ imageUrl: `${req.protocol}://${host}/uploads/${name}`, imageId });
     });

@@ -174,6 +174,18 @@ describe('booking and paying', () => {
     expect((await call('POST', '/api/customer/order/merchant/create', '{"amount":204.0,"goodsId":10,"goodsNum":3}', lin)).code).toBe(0);
   });
 
+  it('asking twice for the Alipay payment of one order gives one trade number, so the provider charges it once', async () => {
+    const lin = await session(LIN);
+    const g = await goodsDetail(10);
+    const id = (await call<{ order_id: number }>('POST', '/api/customer/order/merchant/create', { amount: Number(g.price), goodsId: 10, goodsNum: 1 }, lin)).data.order_id;
+    const tradeOf = async () => {
+      const body = (await call<{ body: string }>('POST', '/api/customer/order/merchant/pay', { orderId: id, payType: 2, from: 'app' }, lin)).data.body;
+      return JSON.parse(new URLSearchParams(body).get('biz_content')!).out_trade_no as string;
+    };
+    const first = await tradeOf();
+    expect(await tradeOf()).toBe(first);
+  });
+
   it('a booked order keeps the price it was booked at when the package price changes later', async () => {
     const lin = await session(LIN);
     expect((await call('POST', '/__test/shop/goods', { id: 10, price: '99.9' })).code).toBe(0);

@@ -365,7 +365,8 @@ function orderDetail(s: ShopState, o: ShopOrder) {
 }
 
 function alipayBody(o: ShopOrder, key: string): string {
-  const biz = JSON.stringify({ out_trade_no: key, total_amount: (o.amountCents / 100).toFixed(2), subject: o.order_sn, product_code: 'QUICK_MSECURITY_PAY' });
+  // One trade number per order, however often its payment is asked for: the provider charges a trade once.
+  const biz = JSON.stringify({ out_trade_no: o.order_sn, total_amount: (o.amountCents / 100).toFixed(2), subject: o.order_sn, product_code: 'QUICK_MSECURITY_PAY' });
   const fields: [string, string][] = [
     ['app_id', '2021000000000000'],
     ['biz_content', biz],

@@ -39,12 +39,25 @@ async function control(path: string, body: unknown): Promise<number> {
   return (await fetch(`${server.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).status;
 }
 
-async function upload(): Promise<number> {
+async function upload(token?: string): Promise<number> {
   const form = new FormData();
   form.append('image', new Blob([new Uint8Array(samplePicture('t', 8, 8))], { type: 'image/png' }), 'p.png');
-  const r = await fetch(`${server.apiBase}/common/uploadSingleImage`, { method: 'POST', body: form });
+  const r = await fetch(`${server.apiBase}/common/uploadSingleImage`, { method: 'POST', body: form, headers: token ? { authorization: token } : {} });
   return ((await r.json()) as Reply<{ imageId: number }>).data.imageId;
 }
+
+describe('another user\'s upload', () => {
+  it('is no portrait, goddess photo or album entry of the caller; the caller\'s own is', async () => {
+    const [lin, chen] = [await session(LIN), await session(CHEN)];
+    const chens = await upload(chen);
+    const meta = { metaInfo: '{"d":1}' };
+    expect((await api('/customer/user/realAuth', lin, { frontImageId: chens, frontImageUrl: 'x', ...meta })).data.code).toBe('401');
+    expect((await api('/customer/photo/image/add', lin, { imageIds: chens })).code).not.toBe(0);
+    expect((await api('/customer/user/realAuth', lin, { frontImageId: await upload(lin), frontImageUrl: 'x', ...meta })).data.code).toBe('200');
+    expect((await api('/customer/photo/image/add', lin, { imageIds: await upload(lin) })).code).toBe(0);
+    expect((await api('/customer/photo/image/add', chen, { imageIds: chens })).code).toBe(0);
+  });
+});
 
 describe('face verification', () => {
   it('opens a verification only for an uploaded picture with meta information; only the provider passes it', async () => {

@@ -4,7 +4,7 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { uploadById } from './common';
+import { mayUseUpload, uploadById } from './common';
 
 /**
  * Face and goddess verification, as the operator's server owns them. The
@@ -122,7 +122,8 @@ const NOT_SIGNED_IN = fail(403, '登录已失效，请重新登录');
 function openVerification(ctx: StandinContext, user: SeedUser, req: FastifyRequest) {
   const body = bodyOf(req.body);
   const upload = isId(body.frontImageId) ? uploadById(ctx, body.frontImageId) : undefined;
-  if (!upload || !upload.mimetype.startsWith('image/')) return ok({ code: '401', message: '请先上传本人正脸照片', resultObject: null });
+  // Only a picture the caller uploaded: another user's upload is no portrait of theirs.
+  if (!upload || !upload.mimetype.startsWith('image/') || !mayUseUpload(upload, user.id)) return ok({ code: '401', message: '请先上传本人正脸照片', resultObject: null });
   if (typeof body.metaInfo !== 'string' || body.metaInfo.trim() === '') return ok({ code: '402', message: '缺少设备信息', resultObject: null });
   const s = verifyStateOf(ctx);
   const face = faceOf(s, user.id);
@@ -144,7 +145,7 @@ function applyGoddess(ctx: StandinContext, user: SeedUser, req: FastifyRequest) 
   const images = bodyOf(req.body).images;
   if (!Array.isArray(images) || images.length !== 3) return fail(400, '请上传3张照片');
   const uploads = images.map((id) => (isId(id) ? uploadById(ctx, id) : undefined));
-  if (uploads.some((u) => !u || !u.mimetype.startsWith('image/')) || new Set(images).size !== 3) return fail(400, '照片无效，请重新上传');
+  if (uploads.some((u) => !u || !u.mimetype.startsWith('image/') || !mayUseUpload(u, user.id)) || new Set(images).size !== 3) return fail(400, '照片无效，请重新上传');
   g.review_status = 0;
   g.review = '';
   g.images = uploads.map((u, i) => ({ image_id: String(images[i]), image_url: absolute(req, u!.path) ?? '' }));

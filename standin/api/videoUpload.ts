@@ -50,7 +50,7 @@ export const videoUploadModule: StandinModule = async (api, ctx) => {
       // What the bytes are decides, not the type the client declared.
       const type = videoTypeOf(video.bytes);
       if (!type) return reply.code(400).send(fail(400, 'not a video'));
-      const { name, imageId } = storeUpload(ctx, { bytes: video.bytes, mimetype: type.mimetype, fileName: `video.${type.ext}` }, type.ext);
+      const { name, imageId } = storeUpload(ctx, { bytes: video.bytes, mimetype: type.mimetype, fileName: `video.${type.ext}` }, type.ext, ctx.userOf(req));
       const host = req.headers.host ?? 'localhost';
       return ok({ imageUrl: `${req.protocol}://${host}/uploads/${name}`, imageId });
     });

@@ -30,8 +30,16 @@ export interface ScaffoldBgProps {
 export const NAV_BAR_HEIGHT = 'calc(var(--ion-safe-area-top, 0px) + 56px)';
 const DEFAULT_BG = 'assets/images/home/kex_yh_home_bg.png';
 
-/** Back in the frame's bar: pop when possible, else return to the tab host. */
+/** The page a bar's back already closes, and when: a second tap meanwhile must not close the page below. */
+let leaving: { key: string; at: number } | undefined;
+const LEAVE_WINDOW_MS = 1000;
+
+/** Back in the frame's bar: pop when possible, else return to the tab host; once per page. */
 export function scaffoldBack(): void {
+  const top = Nav.stack[Nav.stack.length - 1];
+  const now = Date.now();
+  if (top && leaving?.key === top.key && now - leaving.at < LEAVE_WINDOW_MS) return;
+  leaving = top ? { key: top.key, at: now } : undefined;
   if (Nav.canPop()) Nav.back();
   else if (Nav.currentRoute !== '/tab-page') void Nav.offNamed('/tab-page');
 }

@@ -9,7 +9,7 @@ import { AppSettings } from '@/common/constants/AppSettings';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { parseJson } from '@/generated/json/base/lossless';
-import { ServiceTool, applyServiceTel, serviceChatRoute } from './ServiceTool';
+import { ServiceTool, applyServiceTel, learnServiceIds, serviceChatRoute } from './ServiceTool';
 
 let reply: BaseEntity;
 let toasts: string[];
@@ -108,5 +108,30 @@ describe('goToCustomerService', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(toasts).toContain(`Copied：${AppSettings.serviceEmail}`);
     expect(overlayStore.dialogs).toHaveLength(1);
+  });
+});
+
+describe('learnServiceIds (a chat opened before any screen learnt the accounts)', () => {
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['neither id known: asks quietly', undefined, undefined, true],
+    ['only the service id known: asks for the system id', 'known', undefined, true],
+    ['both known: sends nothing', 'known', 'sys', false],
+  ])('%s', async (_n, service, system, asks) => {
+    AppInfoUtils.serviceImUserId = service;
+    AppInfoUtils.systemImUserId = system;
+    reply = new BaseEntity(0, 'ok', { online: [{ type: 1, identifier: 'tvservice' }, { type: 0, identifier: 'tvsystem' }] });
+    await learnServiceIds();
+    if (asks) {
+      expect(NetUtils.get).toHaveBeenCalledWith('/common/serviceTel', { isLoading: false, isToastErrorMsg: false });
+      expect([AppInfoUtils.serviceImUserId, AppInfoUtils.systemImUserId]).toEqual(['tvservice', 'tvsystem']);
+    } else {
+      expect(NetUtils.get).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a refused answer leaves the ids unknown', async () => {
+    reply = new BaseEntity(500, 'busy');
+    await learnServiceIds();
+    expect([AppInfoUtils.serviceImUserId, AppInfoUtils.systemImUserId]).toEqual([undefined, undefined]);
   });
 });

@@ -42,6 +42,17 @@ export function applyServiceTel(data: unknown): void {
   }
 }
 
+/**
+ * For a screen that needs to tell the service and system accounts apart
+ * before any other screen has learnt them: asks "/common/serviceTel" quietly
+ * (no overlay, no toast) while either id is unknown.
+ */
+export async function learnServiceIds(): Promise<void> {
+  if (AppInfoUtils.serviceImUserId && AppInfoUtils.systemImUserId) return;
+  const res = await NetUtils.get(Apis.serviceTel, { isLoading: false, isToastErrorMsg: false });
+  if (res.code === 0) applyServiceTel(res.data);
+}
+
 /** The customer-service entry: the chat with customer service, or the contact sheet when no such account is known. */
 export class ServiceTool {
   /** Finds the live messages tab; the messages tab sets it while it lives. */

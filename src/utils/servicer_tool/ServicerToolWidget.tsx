@@ -29,7 +29,7 @@ export const ServicerToolWidget = observer(function ServicerToolWidget() {
   return (
     <div data-testid="servicer-sheet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', boxSizing: 'border-box', padding: `${du(20)} ${du(20)} calc(var(--ion-safe-area-bottom, 0px) + ${du(20)})` }}>
       <div style={{ color: '#fff', fontWeight: 700, fontSize: du(17) }}>{s.contactUs}</div>
-      <div style={{ marginTop: du(12), color: 'rgba(255,255,255,0.7)', fontSize: du(13), lineHeight: 1.7, textAlign: 'center' }}>{s.serviceContent}</div>
+      <div style={{ marginTop: du(12), color: 'rgba(255,255,255,0.7)', fontSize: du(13), lineHeight: 1.7, textAlign: 'center', whiteSpace: 'pre-line' }}>{s.serviceContent}</div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
         <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: du(14), whiteSpace: 'pre' }}>{s.customerService}</span>
         <span style={{ color: '#fff', fontSize: du(17), fontWeight: 700 }}>{AppSettings.serviceEmail}</span>

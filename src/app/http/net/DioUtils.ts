@@ -159,9 +159,15 @@ const SECRET_HEADERS = /^authorization$/i;
 /** Body and reply fields the log never writes in the clear (the Alipay account and its holder). */
 const SECRET_FIELDS = /("(?:ali_account|ali_name|alipayAccount|alipayName)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 
-/** A logged JSON text with the secret fields hidden. */
-export function redactLogText(value: unknown): unknown {
-  return typeof value === 'string' ? value.replace(SECRET_FIELDS, '$1"<hidden>"') : value;
+/** The verification records, whose `name` and `number` are the holder's name and identity number. */
+const IDENTITY_PATHS = /\/customer\/user\/(?:getRealNameAuth|getVerifyStatus|realAuth)(?:[?#]|$)/;
+const IDENTITY_FIELDS = /("(?:name|number)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+
+/** A logged JSON text with the secret fields hidden (and, for a verification record's `url`, the identity fields). */
+export function redactLogText(value: unknown, url?: string): unknown {
+  if (typeof value !== 'string') return value;
+  const text = value.replace(SECRET_FIELDS, '$1"<hidden>"');
+  return url !== undefined && IDENTITY_PATHS.test(url) ? text.replace(IDENTITY_FIELDS, '$1"<hidden>"') : text;
 }
 
 /**
@@ -183,14 +189,14 @@ function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestCon
     const shown = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k, SECRET_HEADERS.test(k) ? (v ? '<hidden>' : '') : v]),
     );
-    console.debug(`--> ${config.method?.toUpperCase()} ${config.url}`, shown, config.params ?? '', redactLogText(config.data ?? ''));
+    console.debug(`--> ${config.method?.toUpperCase()} ${config.url}`, shown, config.params ?? '', redactLogText(config.data ?? '', config.url));
   }
   return config;
 }
 
 function logResponse(response: AxiosResponse): AxiosResponse {
   if (LogExtension.isShowLog(LogUtil.httpDetail)) {
-    console.debug(`<-- ${response.status} ${response.config.url}`, redactLogText(response.data));
+    console.debug(`<-- ${response.status} ${response.config.url}`, redactLogText(response.data, response.config.url));
   }
   return response;
 }

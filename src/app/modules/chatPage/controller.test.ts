@@ -14,7 +14,7 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import * as Toast from '@/utils/ToastUtils';
 import { ChatPageBinding, peerIdOfParam } from './binding';
-import { ChatPageController, findChatPageController, FIRST_ITEM_BASE, LISTENER_DELAY_MS, VX_CARD_DATA } from './controller';
+import { ChatPageController, findChatPageController, FIRST_ITEM_BASE, LISTENER_DELAY_MS, mergeNewest, VX_CARD_DATA } from './controller';
 import { dropLastGrapheme } from './textEditing';
 
 const PEER = 'tv10002';
@@ -385,6 +385,73 @@ describe('the opening chain', () => {
     await b.addListenerMethod();
     a.onClose();
     expect(OpenImTool.onNewMessage).toBeUndefined();
+  });
+});
+
+describe('messages that reached the device while the page heard none', () => {
+  const peerMsg = (over: Partial<Message> = {}) => msg({ sendID: PEER, ...over });
+  const shownIds = (c: ChatPageController) => c.messageList.map((m) => m.clientMsgID);
+
+  it('one that came before the listener step shows once the step runs, and its live copy is not added twice', async () => {
+    vi.useFakeTimers();
+    const old = peerMsg();
+    const early = peerMsg();
+    const history = vi.mocked(im().getAdvancedHistoryMessageList);
+    history.mockResolvedValueOnce([old]); // the first page, answered before `early` arrived
+    history.mockResolvedValue([early, old]);
+    const c = new ChatPageController(PEER);
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shownIds(c)).toEqual([old.clientMsgID]);
+    expect(OpenImTool.onNewMessage).toBeUndefined(); // nobody hears `early` now
+    await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS);
+    expect(shownIds(c)).toEqual([early.clientMsgID, old.clientMsgID]);
+    OpenImTool.onNewMessage!({ ...early });
+    expect(shownIds(c)).toEqual([early.clientMsgID, old.clientMsgID]);
+    c.onClose();
+  });
+
+  it('a message heard live while the first page is on its way stays when the page does not hold it', async () => {
+    const old = peerMsg();
+    const live = peerMsg();
+    let answer!: (l: Message[]) => void;
+    vi.mocked(im().getAdvancedHistoryMessageList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const c = new ChatPageController(PEER);
+    c.conversationInfo = CONV;
+    const first = c.getAdvancedHistoryMessageList(true);
+    c.onNewMessage(live);
+    answer([old]);
+    await first;
+    expect(shownIds(c)).toEqual([live.clientMsgID, old.clientMsgID]);
+  });
+
+  it('the connection back after a drop merges the newest page; older pages shown stay, nothing twice', async () => {
+    const c = new ChatPageController(PEER);
+    c.conversationInfo = CONV;
+    const [a, b] = [peerMsg(), peerMsg()];
+    await c.addListenerMethod();
+    (c as unknown as { setList(l: Message[], fresh?: boolean): void }).setList([b, a], true);
+    const [meanwhile1, meanwhile2] = [peerMsg(), msg()];
+    vi.mocked(im().getAdvancedHistoryMessageList).mockClear().mockResolvedValue([meanwhile2, meanwhile1, { ...b }]);
+    EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess'); // no drop before: nothing asked
+    await flush();
+    expect(im().getAdvancedHistoryMessageList).not.toHaveBeenCalled();
+    EventBus.fire(EventEnum.iMConnectStatus, 'onConnectFailed');
+    EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess');
+    await flush();
+    expect(shownIds(c)).toEqual([meanwhile2, meanwhile1, b, a].map((m) => m.clientMsgID));
+    c.onClose();
+  });
+
+  it.each<[string, Partial<Message>[], Partial<Message>[], string[]]>([
+    ['by send time, newest first', [{ clientMsgID: 'c', sendTime: 30 }, { clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 20 }, { clientMsgID: 'd', sendTime: 40 }], ['d', 'c', 'b', 'a']],
+    ['a known client id is not added', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'a', sendTime: 10 }], ['a']],
+    ['a known server id is not added', [{ clientMsgID: 'a', serverMsgID: 's1', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: 's1', sendTime: 10 }], ['a']],
+    ['an empty server id matches nothing', [{ clientMsgID: 'a', serverMsgID: '', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: '', sendTime: 11 }], ['x', 'a']],
+    ['a tie stays after the listed one', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 10 }], ['a', 'b']],
+  ])('merging: %s', (_n, list, extra, want) => {
+    const m = (o: Partial<Message>) => ({ contentType: MessageType.text, ...o }) as Message;
+    expect(mergeNewest(list.map(m), extra.map(m)).map((x) => x.clientMsgID)).toEqual(want);
   });
 });
 

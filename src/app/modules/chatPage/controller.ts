@@ -27,6 +27,7 @@ import { OpenImTool } from '@/utils/OpenImTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
+import { learnServiceIds } from '@/utils/servicer_tool/ServiceTool';
 import { ChatScrollController } from './chatScroll';
 import { dropLastGrapheme, TextEditingController } from './textEditing';
 import { createElement } from 'react';
@@ -74,6 +75,27 @@ export function isWxCard(m: Message): boolean {
 function shownInHistory(m: Message): boolean {
   if (m.contentType !== MessageType.picture) return true;
   return (m.pictureElem?.sourcePath ?? '') !== '' || (m.pictureElem?.sourcePicture?.url ?? '') !== '';
+}
+
+/** True when the two entries are one message (its client id, or its server id once it has one). */
+function sameMessage(a: Message, b: Message): boolean {
+  return a.clientMsgID === b.clientMsgID || (a.serverMsgID !== undefined && a.serverMsgID !== '' && a.serverMsgID === b.serverMsgID);
+}
+
+/**
+ * `list` (newest first) with the entries of `extra` that it does not hold yet,
+ * each put in by its send time; ties keep the listed entry newer.
+ */
+export function mergeNewest(list: readonly Message[], extra: readonly Message[]): readonly Message[] {
+  const out = [...list];
+  for (const m of extra) {
+    if (out.some((x) => sameMessage(x, m))) continue;
+    const t = m.sendTime ?? 0;
+    let i = out.findIndex((x) => (x.sendTime ?? 0) < t);
+    if (i < 0) i = out.length;
+    out.splice(i, 0, { ...m });
+  }
+  return out.length === list.length ? list : out;
 }
 
 /** Loads a picture into the browser's cache; settles either way. */
@@ -135,6 +157,8 @@ export class ChatPageController {
   private _picking = false;
   /** Bumped by every first-page load, so that an older load's answer is dropped. */
   private _historyGeneration = 0;
+  /** The first page on its way, if any. */
+  private _firstPage: Promise<void> | undefined = undefined;
   private readonly _newMessageHandler = (m: Message) => this.onNewMessage(m);
 
   constructor(imUserName?: string) {
@@ -250,7 +274,8 @@ export class ChatPageController {
     const im = this.imUserName;
     if (im === undefined) return;
     try {
-      const conversation = await OpenImTool.instance.getOneConversation(im);
+      // Opened before any screen learnt the service accounts (a banner, a row listed meanwhile): learnt here first.
+      const [conversation] = await Promise.all([OpenImTool.instance.getOneConversation(im), learnServiceIds()]);
       if (this._closed) return;
       runInAction(() => (this.conversationInfo = conversation));
       const waits: Promise<void>[] = [];
@@ -362,7 +387,11 @@ export class ChatPageController {
   async addListenerMethod(): Promise<void> {
     if (this._closed) return;
     this._imConnectStatusListener = new EventListener<AppImConnectStatus>((status) => {
-      if (status !== undefined) runInAction(() => (this.connectStatus = status));
+      if (status === undefined) return;
+      const wasDown = this.connectStatus !== AppImConnectStatus.onConnectSuccess;
+      runInAction(() => (this.connectStatus = status));
+      // Back after a drop: what reached the device meanwhile goes into the list.
+      if (wasDown && status === AppImConnectStatus.onConnectSuccess) void this.catchUpNewest();
     });
     this._imUserInfoListener = new EventListener(() => void this.getMyInfo({ isOnlyMyInfo: true }));
     this._unlockChatInfoListener = new EventListener(() => void this.getMyInfo());
@@ -377,11 +406,47 @@ export class ChatPageController {
     if (this._closed) return;
     OpenImTool.onNewMessage = this._newMessageHandler;
     this.scrollController.addListener(this._scrollListener);
+    // A message that arrived before the slot was ours is in the newest page.
+    await this.catchUpNewest();
+  }
+
+  /**
+   * Merges the newest history page into the list (after the first page, when
+   * that is still on its way): messages that reached the device while this
+   * page heard none show, none twice, and the list keeps what it showed.
+   */
+  async catchUpNewest(): Promise<void> {
+    await this._firstPage;
+    const conversationID = this.conversationInfo?.conversationID;
+    if (this._closed || conversationID === undefined) return;
+    const generation = this._historyGeneration;
+    let page: Message[];
+    try {
+      page = await OpenImTool.instance.getAdvancedHistoryMessageList(conversationID, undefined);
+    } catch (e) {
+      logPrint(`chat catch-up failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    // A first page that started meanwhile brings the newest messages itself.
+    if (this._closed || generation !== this._historyGeneration || this._firstPage !== undefined) return;
+    const shown = this.messageList;
+    const oldest = shown[shown.length - 1]?.sendTime ?? 0;
+    // Only the range the list covers: older messages come with paging.
+    const fresh = page.filter(shownInHistory).filter((m) => shown.length === 0 || (m.sendTime ?? 0) >= oldest);
+    const merged = mergeNewest(shown, fresh);
+    if (merged === shown) return;
+    const hadNewer = (merged[0]?.clientMsgID ?? '') !== (shown[0]?.clientMsgID ?? '');
+    this.setList(merged);
+    if (shown.length === 0) runInAction(() => this.listGeneration++);
+    this.markConversationMessageAsRead(conversationID);
+    if (hadNewer) this.scrollBottom();
   }
 
   /** A message the IM service delivered while the page lives; only the peer's own go in. */
   onNewMessage(m: Message): void {
     if (this._closed || m.sendID !== this.imUserName) return;
+    // Already shown (a catch-up merged it first): not twice.
+    if (this.messageList.some((x) => sameMessage(x, m))) return;
     this.setList([{ ...m }, ...this.messageList]);
     this.markConversationMessageAsRead(this.conversationInfo?.conversationID);
     if (isWxCard(m)) {
@@ -394,20 +459,34 @@ export class ChatPageController {
 
   // ---- history ----
 
-  async getAdvancedHistoryMessageList(isFirst = false): Promise<void> {
+  getAdvancedHistoryMessageList(isFirst = false): Promise<void> {
+    if (!isFirst) return this.loadHistory(false);
+    const load = this.loadHistory(true);
+    this._firstPage = load;
+    void load.finally(() => {
+      if (this._firstPage === load) this._firstPage = undefined;
+    });
+    return load;
+  }
+
+  private async loadHistory(isFirst: boolean): Promise<void> {
     const conversationID = this.conversationInfo?.conversationID;
     if (conversationID === undefined) return;
     this.historyLocked = true;
     const generation = isFirst ? ++this._historyGeneration : this._historyGeneration;
+    // What the list held when the first page was asked for: entries added since (a message heard
+    // live, a send's report) are kept when the page, answered earlier, does not hold them.
+    const before = isFirst ? new Set(this.messageList.map((m) => m.clientMsgID)) : undefined;
     try {
       const start = isFirst ? undefined : this.messageList[this.messageList.length - 1];
       const page = await OpenImTool.instance.getAdvancedHistoryMessageList(conversationID, start);
       if (this._closed || generation !== this._historyGeneration) return;
       const kept = page.filter(shownInHistory);
       if (isFirst) {
+        const added = this.messageList.filter((m) => !before!.has(m.clientMsgID));
         runInAction(() => {
           this.listGeneration++;
-          this.setList(kept, true);
+          this.setList(mergeNewest(kept, added), true);
         });
       } else {
         // A message already shown (it came live meanwhile) is not shown twice.

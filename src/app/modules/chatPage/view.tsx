@@ -19,12 +19,17 @@ import { ChatPageController } from './controller';
 import { BottomInputWidget } from './views/BottomInputWidget';
 import { BreathingWidget } from './views/BreathingWidget';
 import { EmojiToolWidget } from './views/EmojiToolWidget';
-import { LeftMessageWidget, RightMessageWidget } from './views/messageWidgets';
+import { BubbleMenuHost, LeftMessageWidget, RightMessageWidget } from './views/messageWidgets';
 import { MoreToolWidget } from './views/MoreToolWidget';
 import './view.css';
 
 /** How long the list keeps to its bottom after a jump there. */
 const STICK_MS = 1500;
+
+/** Rows built beyond the view: more above, where the user pages back to. */
+const VIEWPORT_MARGIN = { top: 400, bottom: 200 };
+const keyOfMessage = (_index: number, m: Message) => m.clientMsgID;
+const followWhenAtBottom = (atBottom: boolean) => (atBottom ? ('auto' as const) : false);
 
 interface RowProps {
   c: ChatPageController;
@@ -173,14 +178,17 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
     stickUntil.current = performance.now() + STICK_MS;
   }, [generation]);
 
-  // The first message in view and where it stands, kept while the user
-  // scrolls. When an older page goes in above, the list is moved back so
-  // that this message stands where it stood (the list measures the new rows
-  // over a few frames, and its own estimate of them is not exact).
+  // The first message in view and where it stands, taken just before an
+  // older page goes in above (while this render runs, the rows on screen are
+  // still the old ones). After it the list is moved back so that this message
+  // stands where it stood (the list measures the new rows over a few frames,
+  // and its own estimate of them is not exact). Taken only then, not on
+  // every scroll: a read of row positions while scrolling forces a layout.
   const anchor = useRef<{ id: string; top: number } | undefined>(undefined);
   const correcting = useRef(false);
   const seen = useRef({ first: firstItemIndex, generation });
   const captureAnchor = useCallback((el: HTMLElement) => {
+    anchor.current = undefined;
     const top = el.getBoundingClientRect().top;
     for (const n of el.querySelectorAll<HTMLElement>('[data-msg-id]')) {
       const r = n.getBoundingClientRect();
@@ -190,6 +198,11 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
       }
     }
   }, []);
+  const captured = useRef(firstItemIndex);
+  if (scroller && !correcting.current && generation === seen.current.generation && firstItemIndex < seen.current.first && captured.current !== firstItemIndex) {
+    captured.current = firstItemIndex;
+    captureAnchor(scroller);
+  }
 
   useLayoutEffect(() => {
     const before = seen.current;
@@ -211,10 +224,7 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
       }
       // Done once the rows have kept still for a few frames.
       if (--frames > 0 && still < 3) requestAnimationFrame(step);
-      else {
-        correcting.current = false;
-        captureAnchor(scroller);
-      }
+      else correcting.current = false;
     };
     requestAnimationFrame(step);
   }, [firstItemIndex, generation, scroller, captureAnchor]);
@@ -222,36 +232,29 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
   useEffect(() => {
     if (!scroller) return;
     let last = scroller.scrollTop;
-    // Taken once the list has drawn the rows of the new position.
-    let capture = 0;
+    // Heard before the list's own listener (a capturing one runs first at its
+    // target): the position is read before the list redraws its rows, so the
+    // read forces no layout.
     const onScroll = () => {
       const top = scroller.scrollTop;
       // Moved up (by a hand, a wheel or a key): the list no longer keeps to its bottom.
       if (top < last - 30) stickUntil.current = 0;
       last = top;
-      // Older pages go in at the top only: the anchor is needed near there.
-      if (!correcting.current && capture === 0 && top < scroller.clientHeight * 2) {
-        capture = requestAnimationFrame(() => {
-          capture = 0;
-          if (!correcting.current) captureAnchor(scroller);
-        });
-      }
       c.scrollController.report(top);
     };
     const byUser = () => {
       stickUntil.current = 0;
       correcting.current = false;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     scroller.addEventListener('wheel', byUser, { passive: true });
     scroller.addEventListener('touchstart', byUser, { passive: true });
     return () => {
-      cancelAnimationFrame(capture);
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       scroller.removeEventListener('wheel', byUser);
       scroller.removeEventListener('touchstart', byUser);
     };
-  }, [c, scroller, captureAnchor]);
+  }, [c, scroller]);
   const onHeightChanged = useCallback(() => {
     if (performance.now() < stickUntil.current) toBottom();
   }, [toBottom]);
@@ -275,6 +278,7 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
     );
   }
   return (
+    <BubbleMenuHost className="chat-menu-host">
     <Virtuoso
       key={generation}
       ref={ref}
@@ -285,14 +289,18 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      computeItemKey={(_i, m) => m.clientMsgID}
+      followOutput={followWhenAtBottom}
+      computeItemKey={keyOfMessage}
       itemContent={itemContent}
       components={components}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
+      increaseViewportBy={VIEWPORT_MARGIN}
+      // New rows are measured as soon as they are laid out, in the same frame, not a frame later
+      // (that second pass lays the page out again while the next scroll step comes in).
+      skipAnimationFrameInResizeObserver
       scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
       totalListHeightChanged={onHeightChanged}
     />
+    </BubbleMenuHost>
   );
 });
 

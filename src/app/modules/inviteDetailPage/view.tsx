@@ -46,13 +46,14 @@ function Point({ icon, label }: { icon: string; label: string }) {
   );
 }
 
-const cell = { flex: 1, minWidth: 0, textAlign: 'center', fontSize: du(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+// Five narrow columns: a longer word (English "Not Activated") wraps onto a second line instead of being cut.
+const cell = { flex: 1, minWidth: 0, padding: '0 1px', textAlign: 'center', fontSize: du(11), lineHeight: 1.25, overflowWrap: 'break-word' } as const;
 
-function Cells({ cells, color }: { cells: readonly string[]; color: string }) {
+function Cells({ cells, color, fontSize = 11 }: { cells: readonly string[]; color: string; fontSize?: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: du(36), color }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: du(36), padding: `${du(4)} 0`, boxSizing: 'border-box', color }}>
       {cells.map((t, i) => (
-        <span key={i} style={cell}>
+        <span key={i} style={{ ...cell, fontSize: du(fontSize) }}>
           {t}
         </span>
       ))}
@@ -77,7 +78,7 @@ const Records = observer(function Records({ c }: { c: InviteDetailPageController
   return (
     <div style={panel}>
       <SectionTitle title={s.invitation_records} />
-      <Cells cells={['ID', s.gender, s.verification, 'VIP', s.registration_date]} color="rgba(255,255,255,0.5)" />
+      <Cells cells={['ID', s.gender, s.verification, 'VIP', s.registration_date]} color="rgba(255,255,255,0.5)" fontSize={10} />
       {records.length === 0 ? (
         <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: du(13), padding: `${du(20)} 0` }}>{s.no_invitation_history}</div>
       ) : (

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ImageUtils } from '@/common/components/ImageUtils';
+import { assetUrl } from '@/common/extension/AssetPath';
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
 import { du } from '@/common/extension/WidgetExtension';
@@ -8,6 +9,8 @@ import type { LifeProductItemEntity } from './model/LifeProductItemEntity';
 import { RatingStars } from './RatingStars';
 
 const AVATAR = 70;
+const QUOTE_LEFT = assetUrl('assets/images/home/kex_yinhao_left_icon.png');
+const QUOTE_RIGHT = assetUrl('assets/images/home/kex_yinhao_right_icon.png');
 
 /** The rating as a number; a text that is not one shows no stars lit. */
 function ratingOf(star: string): number {
@@ -69,16 +72,21 @@ export const LifeListWidget = memo(function LifeListWidget({ model, isShowSelect
             </div>
           </div>
         </div>
-        <div style={{ position: 'relative', marginTop: du(10), padding: `${du(8)} ${du(14)}`, borderRadius: du(8), background: 'rgba(250,213,157,0.15)' }}>
-          <div style={{ position: 'absolute', left: du(4), top: du(2) }}>
-            <ImageUtils path="assets/images/home/kex_yinhao_left_icon.png" width={10} height={10} alt="" />
-          </div>
-          <div data-testid="merchant-address" style={{ color: '#FAD59D', fontSize: du(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            marginTop: du(10),
+            padding: `${du(8)} ${du(14)}`,
+            borderRadius: du(8),
+            // The quotation marks at the top left and the bottom right, drawn as the box's own backgrounds:
+            // two pictures fewer in each row of a long list.
+            background: `url("${QUOTE_LEFT}") left ${du(4)} top ${du(2)} / ${du(10)} ${du(10)} no-repeat, url("${QUOTE_RIGHT}") right ${du(4)} bottom ${du(2)} / ${du(10)} ${du(10)} no-repeat, rgba(250,213,157,0.15)`,
+            color: '#FAD59D',
+            fontSize: du(12),
+          }}
+        >
+          <div data-testid="merchant-address" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             <b>{`${s.address}:`}</b>
             {m.address ?? ''}
-          </div>
-          <div style={{ position: 'absolute', right: du(4), bottom: du(2) }}>
-            <ImageUtils path="assets/images/home/kex_yinhao_right_icon.png" width={10} height={10} alt="" />
           </div>
         </div>
       </div>

@@ -212,6 +212,17 @@ describe('paging', () => {
     expect(asked).toEqual([0, 9]);
   });
 
+  it('a row its chat hid (result true) moves the offset back by one as well', async () => {
+    pages.set(0, peers(10));
+    pages.set(9, peers(2, 50));
+    const c = await started();
+    navResult = true;
+    await c.pushChatPage(c.conversationList[4]!);
+    await c.onLoadMore();
+    expect(asked).toEqual([0, 9]);
+    expect(c.conversationList).toHaveLength(9 + 2);
+  });
+
   it('lists a conversation that comes again on a later page once', async () => {
     pages.set(0, peers(10));
     pages.set(10, [conv('u9'), conv('z')]);
@@ -258,6 +269,18 @@ describe('changed conversations', () => {
     EventBus.fire(EventEnum.messageListChange, [t(SERVICE, 999, { unreadCount: 3 })]);
     expect(ids(c.conversationList)).toEqual(['a']);
     expect(c.serviceConversation?.unreadCount).toBe(3);
+  });
+
+  it('a service conversation listed while the ids were unknown leaves the list once they are known and it changes', async () => {
+    replies[Apis.serviceTel] = new BaseEntity(500, 'busy', null);
+    pages.set(0, [t(SERVICE, 300), t('a', 200)]);
+    const c = await started();
+    expect(ids(c.conversationList)).toEqual([SERVICE, 'a']);
+    // The chat page learnt the accounts meanwhile.
+    AppInfoUtils.serviceImUserId = SERVICE;
+    EventBus.fire(EventEnum.messageListChange, [t(SERVICE, 999, { unreadCount: 2 })]);
+    expect(ids(c.conversationList)).toEqual(['a']);
+    expect(c.serviceConversation?.unreadCount).toBe(2);
   });
 
   it('an empty or missing change list changes nothing', async () => {
@@ -395,14 +418,21 @@ describe('the menu', () => {
     expect([c.systemConversation?.unreadCount, c.serviceConversation?.unreadCount, c.followUnread, c.starUnread]).toEqual([0, 0, 0, 0]);
   });
 
-  it('Read All with refused answers keeps every count', async () => {
-    pages.set(0, [conv(SERVICE, { unreadCount: 1 }), conv(SYSTEM, { unreadCount: 3 })]);
+  it.each<[string, boolean, number, number, number[]]>([
+    ['every answer refused keeps every count', false, 500, 500, [3, 1, 3, 4]],
+    ['the IM service refusing keeps the system and service counts only', false, 0, 0, [3, 1, 0, 0]],
+    ['the follow notices refused keep the follow count only', true, 500, 0, [0, 0, 3, 0]],
+    ['the like notices refused keep the like count only', true, 0, 500, [0, 0, 0, 4]],
+  ])('Read All: %s', async (_w, im, followCode, momentCode, want) => {
+    pages.set(0, [conv('a', { unreadCount: 2 }), conv(SERVICE, { unreadCount: 1 }), conv(SYSTEM, { unreadCount: 3 })]);
     const c = await started();
-    imResult = false;
-    replies[Apis.followUpdateUnread] = new BaseEntity(500, 'no', null);
-    replies[Apis.momentUpdateUnread] = new BaseEntity(500, 'no', null);
+    imResult = im;
+    replies[Apis.followUpdateUnread] = new BaseEntity(followCode, 'x', null);
+    replies[Apis.momentUpdateUnread] = new BaseEntity(momentCode, 'x', null);
     await c.allMaskReadMessage();
-    expect([c.systemConversation?.unreadCount, c.serviceConversation?.unreadCount, c.followUnread, c.starUnread]).toEqual([3, 1, 3, 4]);
+    expect([c.systemConversation?.unreadCount, c.serviceConversation?.unreadCount, c.followUnread, c.starUnread]).toEqual(want);
+    // The listed row changes only when the IM service reports the change.
+    expect(c.conversationList[0]!.unreadCount).toBe(2);
   });
 
   it.each<[boolean, string[], number[]]>([

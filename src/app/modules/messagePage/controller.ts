@@ -233,15 +233,22 @@ export class MessagePageController implements ServiceConversationHolder {
     // The service and system conversations are known by their held record or, before one is held, by the account.
     const isHeld = (c: ConversationInfo, held: ConversationInfo | null, imId: string | undefined) =>
       held ? c.conversationID === held.conversationID : !!imId && c.userID === imId;
+    const held = new Set<string>();
     for (const c of list) {
       if (!c || typeof c.conversationID !== 'string') continue;
       if (isHeld(c, this.serviceConversation, AppInfoUtils.serviceImUserId)) this.serviceConversation = { ...c };
       else if (isHeld(c, this.systemConversation, AppInfoUtils.systemImUserId)) this.systemConversation = { ...c };
-      else rest.push(c);
+      else {
+        rest.push(c);
+        continue;
+      }
+      held.add(c.conversationID);
     }
-    if (rest.length === 0) return;
+    // Listed while the accounts were unknown (another screen learnt them since): held apart from now on.
+    const heldListed = this.conversationList.some((c) => held.has(c.conversationID));
+    if (rest.length === 0 && !heldListed) return;
     const changed = new Set(rest.map((c) => c.conversationID));
-    const merged = [...rest, ...this.conversationList.filter((c) => !changed.has(c.conversationID))];
+    const merged = [...rest, ...this.conversationList.filter((c) => !changed.has(c.conversationID) && !held.has(c.conversationID))];
     merged.sort((a, b) => (b.latestMsgSendTime ?? 0) - (a.latestMsgSendTime ?? 0));
     this.conversationList = merged;
   }
@@ -307,7 +314,8 @@ export class MessagePageController implements ServiceConversationHolder {
       this.conversationList = this.conversationList.map((c) => (c.conversationID === id ? readCopy(c) : c));
     });
     const result = await Nav.toNamed<unknown>(chatRouteOf(peer), { arguments: peer });
-    if (result === true && !this._closed) this.removeConversation(id, false);
+    // The chat hid the conversation at the IM service: it has left the service's list too.
+    if (result === true && !this._closed) this.removeConversation(id);
   }
 
   // ---- swipe actions ----
@@ -319,21 +327,25 @@ export class MessagePageController implements ServiceConversationHolder {
 
   async hideConversation(conversation: ConversationInfo): Promise<boolean> {
     const ok = await OpenImTool.instance.hideConversation(conversation.conversationID);
-    if (ok && !this._closed) this.removeConversation(conversation.conversationID, true);
+    if (ok && !this._closed) this.removeConversation(conversation.conversationID);
     return ok;
   }
 
   async deleteConversation(conversation: ConversationInfo): Promise<boolean> {
     const ok = await OpenImTool.instance.deleteConversationAndDeleteAllMsg(conversation.conversationID);
-    if (ok && !this._closed) this.removeConversation(conversation.conversationID, true);
+    if (ok && !this._closed) this.removeConversation(conversation.conversationID);
     return ok;
   }
 
-  /** Removes a row by its conversation id; `offList` when the IM service no longer lists it either. */
-  removeConversation(conversationID: string, offList: boolean): void {
+  /**
+   * Removes a row by its conversation id once the IM service no longer lists
+   * it either (hidden or deleted, here or in its chat): the next page starts
+   * one earlier. Starting too early only repeats a row, which is listed once.
+   */
+  removeConversation(conversationID: string): void {
     const before = this.conversationList.length;
     this.conversationList = this.conversationList.filter((c) => c.conversationID !== conversationID);
-    if (offList && this.conversationList.length < before) this._loadedCount = Math.max(0, this._loadedCount - 1);
+    if (this.conversationList.length < before) this._loadedCount = Math.max(0, this._loadedCount - 1);
   }
 
   // ---- menu ----

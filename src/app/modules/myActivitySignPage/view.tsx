@@ -24,7 +24,7 @@ const Body = observer(function Body({ c }: { c: MyActivitySignPageController }) 
   const wf = currentFactors().wf;
   if (list.length === 0) {
     return (
-      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(14), color: 'rgba(255,255,255,0.7)', paddingTop: du(200) }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: du(14), color: 'rgba(255,255,255,0.7)' }}>
         {NO_SIGNUPS_TEXT}
       </div>
     );
@@ -52,7 +52,8 @@ export const MyActivitySignPageView = observer(function MyActivitySignPageView()
   return (
     <ScaffoldBg title={S.of().myParty} isBack isShowBgImage scrollBody={false}>
       <AppRefresher refreshController={c.refreshController} onRefresh={() => c.onRefresh()} onLoadMore={() => c.onLoadMore()}>
-        <div data-testid="my-activity-sign-page" style={{ minHeight: '100%' }}>
+        {/* A column as high as the view, so that the empty text stands in its middle. */}
+        <div data-testid="my-activity-sign-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <Body c={c} />
         </div>
       </AppRefresher>

@@ -32,7 +32,8 @@ function _buildInfoItem(label: string, value: ReactNode, { showArrow = false, on
       </div>
     </>
   );
-  const style = { display: 'block', width: '100%', padding: `${du(16)} 0`, textAlign: 'left', background: 'none', border: 'none', color: '#fff' } as const;
+  // A tappable row takes the page's font, so that it lines up with the read-only rows.
+  const style = { display: 'block', width: '100%', padding: `${du(16)} 0`, textAlign: 'left', background: 'none', border: 'none', color: '#fff', font: 'inherit' } as const;
   return onTap ? (
     <button type="button" style={style} onClick={onTap} aria-label={label}>
       {body}

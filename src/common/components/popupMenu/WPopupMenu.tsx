@@ -38,7 +38,7 @@ export interface WPopupMenuProps {
   style?: CSSProperties;
 }
 
-interface ViewBox {
+export interface ViewBox {
   left: number;
   top: number;
   width: number;
@@ -90,22 +90,46 @@ export function WPopupMenu(props: WPopupMenuProps) {
       <div ref={wrapRef} className="wpm-wrap" style={props.style}>
         {props.child}
       </div>
-      {openBox
-        ? createPortal(
-            <MenuPopWidget
-              actions={actions}
-              pageMaxChildCount={props.pageMaxChildCount ?? PAGE_MAX_CHILD_COUNT}
-              backgroundColor={props.backgroundColor ?? POPUP_BACKGROUND}
-              lineColor={props.lineColor ?? POPUP_LINE_COLOR}
-              menuWidth={props.menuWidth}
-              menuHeight={props.menuHeight}
-              viewBox={openBox}
-              onChosen={onChosen}
-            />,
-            overlayHost(),
-          )
-        : null}
+      {openBox ? (
+        <PopupMenuPanel
+          actions={actions}
+          pageMaxChildCount={props.pageMaxChildCount}
+          backgroundColor={props.backgroundColor}
+          lineColor={props.lineColor}
+          menuWidth={props.menuWidth}
+          menuHeight={props.menuHeight}
+          viewBox={openBox}
+          onChosen={onChosen}
+        />
+      ) : null}
     </>
+  );
+}
+
+export interface PopupMenuPanelProps extends Pick<WPopupMenuProps, 'actions' | 'menuWidth' | 'menuHeight' | 'pageMaxChildCount' | 'backgroundColor' | 'lineColor'> {
+  /** The pressed view's box in viewport coordinates at the opening. */
+  viewBox: ViewBox;
+  /** The chosen index, or -1 when the panel closes without a choice. */
+  onChosen: (index: number) => void;
+}
+
+/**
+ * The open panel of `WPopupMenu` on its own, for a view that recognises the long press itself
+ * (one listener over a long list's rows instead of one menu per row). Shown while it is rendered.
+ */
+export function PopupMenuPanel(p: PopupMenuPanelProps) {
+  return createPortal(
+    <MenuPopWidget
+      actions={p.actions}
+      pageMaxChildCount={p.pageMaxChildCount ?? PAGE_MAX_CHILD_COUNT}
+      backgroundColor={p.backgroundColor ?? POPUP_BACKGROUND}
+      lineColor={p.lineColor ?? POPUP_LINE_COLOR}
+      menuWidth={p.menuWidth}
+      menuHeight={p.menuHeight}
+      viewBox={p.viewBox}
+      onChosen={p.onChosen}
+    />,
+    overlayHost(),
   );
 }
 

@@ -23,6 +23,11 @@ export interface LongPressHandlers {
 export interface LongPressOptions {
   /** Keep receiving the pointer's moves outside the element while the press lasts. */
   capture?: boolean;
+  /**
+   * Where a press may start: one listener over many targets (a list's bubbles) counts only presses
+   * that start on one of them; elsewhere the element's pointer, click and menu events stay untouched.
+   */
+  accept?: (target: EventTarget | null) => boolean;
 }
 
 /**
@@ -30,7 +35,7 @@ export interface LongPressOptions {
  * further than `LONG_PRESS_SLOP` starts a long press; from then on the page does not scroll, the
  * press's click is swallowed and moves, end and up are reported. Returns the function that stops it.
  */
-export function listenLongPress(el: HTMLElement, handlers: LongPressHandlers, { capture = false }: LongPressOptions = {}): () => void {
+export function listenLongPress(el: HTMLElement, handlers: LongPressHandlers, { capture = false, accept }: LongPressOptions = {}): () => void {
   let pointerId: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let accepted = false;
@@ -61,6 +66,7 @@ export function listenLongPress(el: HTMLElement, handlers: LongPressHandlers, { 
 
   const onDown = (e: PointerEvent) => {
     if (pointerId !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (accept && !accept(e.target)) return;
     pointerId = e.pointerId;
     swallowClick = false;
     start = last = { clientX: e.clientX, clientY: e.clientY };
@@ -105,7 +111,9 @@ export function listenLongPress(el: HTMLElement, handlers: LongPressHandlers, { 
   const onTouchMove = (e: TouchEvent) => {
     if (accepted && e.cancelable) e.preventDefault();
   };
-  const onContextMenu = (e: Event) => e.preventDefault();
+  const onContextMenu = (e: Event) => {
+    if (!accept || accept(e.target)) e.preventDefault();
+  };
   // A picture's own drag (a mouse) would take the pointer away from the press.
   const onDragStart = (e: Event) => {
     if (pointerId !== null) e.preventDefault();

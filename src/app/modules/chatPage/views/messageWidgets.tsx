@@ -1,9 +1,9 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { assetUrl, ImageUtils } from '@/common/components/ImageUtils';
-import { WPopupMenu } from '@/common/components/popupMenu';
+import { listenLongPress, PopupMenuPanel, type ViewBox } from '@/common/components/popupMenu';
 import { copyText } from '@/common/components/unlock/UnlockWxResultAlert';
 import { du } from '@/common/extension/WidgetExtension';
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
@@ -40,23 +40,17 @@ function px(units: number): number {
 }
 
 function TimeLabel({ message }: { message: Message }) {
-  return (
-    <div className="chat-time-label" style={{ fontSize: du(13), marginBottom: du(5) }}>
-      {DateFormatUtils.getNotificationTimeStr(message.sendTime ?? 0)}
-    </div>
-  );
+  return <div className="chat-time-label">{DateFormatUtils.getNotificationTimeStr(message.sendTime ?? 0)}</div>;
+}
+
+function hideBroken(e: { currentTarget: HTMLImageElement }) {
+  e.currentTarget.style.visibility = 'hidden';
 }
 
 function Avatar({ url, onTap }: { url: string | undefined; onTap?: () => void }) {
   const path = url ? StringOssExtension.ossProcessWidth(url, 100) : '';
   return (
-    <div
-      className="chat-avatar"
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? 'avatar' : undefined}
-      onClick={onTap}
-      style={{ width: du(40), height: du(40), borderRadius: du(20) }}
-    >
+    <div className="chat-avatar" role={onTap ? 'button' : undefined} aria-label={onTap ? 'avatar' : undefined} onClick={onTap}>
       {/* A plain picture without a fade: rows mount while the list scrolls, and each fade would repaint. */}
       {path ? (
         <img
@@ -66,7 +60,7 @@ function Avatar({ url, onTap }: { url: string | undefined; onTap?: () => void })
           draggable={false}
           loading="lazy"
           decoding="async"
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          onError={hideBroken}
         />
       ) : null}
     </div>
@@ -91,21 +85,10 @@ export function _RightArrowPainter({ color = BUBBLE }: { color?: string }) {
   );
 }
 
+/** A text; its pointer toward the avatar is drawn by the style sheet (one element a row fewer). */
 function TextBubble({ message, mine }: { message: Message; mine: boolean }) {
   return (
-    <div
-      className="chat-text-bubble"
-      data-testid="chat-text"
-      style={{
-        maxWidth: du(mine ? 230 : 240),
-        padding: `${du(8)} ${du(12)}`,
-        borderRadius: du(6),
-        fontSize: du(14),
-        marginTop: du(7),
-        [mine ? 'marginRight' : 'marginLeft']: du(14),
-      }}
-    >
-      {mine ? <_RightArrowPainter /> : <_LeftArrowPainter />}
+    <div className={mine ? 'chat-text-bubble right' : 'chat-text-bubble left'} data-testid="chat-text">
       {message.textElem?.content ?? ''}
     </div>
   );
@@ -116,6 +99,7 @@ const DEFAULT_PICTURE_RATIO = 4 / 3;
 
 function PictureBubble({ message, mine, onLookImage }: { message: Message; mine: boolean; onLookImage: (m: Message) => void }) {
   const url = message.pictureElem?.sourcePicture?.url;
+  // Asked at the size shown: 100 design units wide, three device pixels to one.
   const thumb = ImageUtils.setSnapshotImage(url);
   const local = mine ? message.pictureElem?.sourcePath : undefined;
   // A device file is shown through the web view's own address for it.
@@ -126,25 +110,23 @@ function PictureBubble({ message, mine, onLookImage }: { message: Message; mine:
   const [loaded, setLoaded] = useState<number | undefined>(undefined);
   const ratio = known ?? loaded ?? DEFAULT_PICTURE_RATIO;
   return (
-    <div
-      className="chat-picture"
-      role="img"
-      aria-label={S.of().image}
-      onClick={() => onLookImage(message)}
-      style={{ width: du(100), borderRadius: du(5), marginTop: du(7), [mine ? 'marginRight' : 'marginLeft']: du(14), aspectRatio: `1 / ${ratio}` }}
-    >
+    <div className={mine ? 'chat-picture right' : 'chat-picture left'} role="img" aria-label={S.of().image} onClick={() => onLookImage(message)} style={{ aspectRatio: `1 / ${ratio}` }}>
       {src ? (
         <img
+          className="chat-picture-img"
           src={src}
           alt=""
           draggable={false}
           loading="lazy"
           decoding="async"
-          onLoad={(e) => {
-            const img = e.currentTarget;
-            if (img.naturalWidth > 0 && img.naturalHeight > 0) setLoaded(img.naturalHeight / img.naturalWidth);
-          }}
-          style={{ width: '100%', height: '100%', display: 'block', objectFit: 'cover' }}
+          onLoad={
+            known
+              ? undefined
+              : (e) => {
+                  const img = e.currentTarget;
+                  if (img.naturalWidth > 0 && img.naturalHeight > 0) setLoaded(img.naturalHeight / img.naturalWidth);
+                }
+          }
         />
       ) : (
         <div className="chat-picture-missing" />
@@ -156,35 +138,19 @@ function PictureBubble({ message, mine, onLookImage }: { message: Message; mine:
 function WxCard({ wechat, mine, onTap }: { wechat: string | null | undefined; mine: boolean; onTap: () => void }) {
   const s = S.of();
   const column = (
-    <div className="chat-card-column" style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
-      <span style={{ fontSize: du(14), color: '#fff' }}>{s.viewWeChat}</span>
-      <span style={{ fontSize: du(12), color: 'rgba(255,255,255,0.7)' }}>{getWxchatXing(wechat)}</span>
-      <span className="chat-card-label" style={{ fontSize: du(11), padding: `${du(4)} ${du(9)}`, borderRadius: du(12) }}>
-        {s.viewDetails}
-      </span>
+    <div className="chat-card-column">
+      <span className="chat-card-title">{s.viewWeChat}</span>
+      <span className="chat-card-id">{getWxchatXing(wechat)}</span>
+      <span className="chat-card-label">{s.viewDetails}</span>
     </div>
   );
   const picture = (
-    <div className="chat-card-icon" style={{ width: du(54), height: du(54), borderRadius: du(27) }}>
+    <div className="chat-card-icon">
       <ImageUtils path={WX_CARD_ICON} width={32} height={32} />
     </div>
   );
-  const r = du(12);
   return (
-    <div
-      className="chat-card"
-      data-testid="chat-wx-card"
-      role="button"
-      onClick={onTap}
-      style={{
-        width: du(212),
-        height: du(95),
-        padding: `${du(10)} ${du(20)} ${du(12)} ${du(18)}`,
-        borderRadius: mine ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
-        marginTop: du(10),
-        [mine ? 'marginRight' : 'marginLeft']: du(14),
-      }}
-    >
+    <div className={mine ? 'chat-card right' : 'chat-card left'} data-testid="chat-wx-card" role="button" onClick={onTap}>
       {mine ? (
         <>
           {picture}
@@ -200,26 +166,100 @@ function WxCard({ wechat, mine, onTap }: { wechat: string | null | undefined; mi
   );
 }
 
-/** The long-press menu of a bubble: Delete and, for a text, Copy. */
-function BubbleMenu({ message, onDelete, children, style }: { message: Message; onDelete: () => void; children: ReactNode; style?: CSSProperties }) {
-  const s = S.of();
-  const isText = message.contentType === MessageType.text;
-  const actions = isText ? [s.delete, s.copy] : [s.delete];
+// ---- the long-press menu of the bubbles ----
+
+/** What the long-press menu of one bubble acts on. */
+interface MenuTarget {
+  message: Message;
+  onDelete: () => void;
+}
+
+/**
+ * The bubbles now on screen and what their menus act on. A bubble only marks itself; the one
+ * `BubbleMenuHost` around the list recognises the long press and opens the menu, so a row that
+ * scrolls in builds no menu and no listeners of its own.
+ */
+const menuTargets = new WeakMap<Element, MenuTarget>();
+const BUBBLE_SELECTOR = '[data-bubble-menu]';
+
+function BubbleMenu({ message, onDelete, mine, children }: { message: Message; onDelete: () => void; mine: boolean; children: ReactNode }) {
   return (
-    <WPopupMenu
-      actions={actions}
-      menuWidth={px(isText ? 240 : 160)}
-      menuHeight={px(40)}
-      style={style}
-      onValueChanged={(i) => {
-        if (i === 0) onDelete();
-        else if (i === 1) {
-          const text = message.textElem?.content ?? '';
-          void copyText(text).then(() => showToast(`${s.copied}：${text}`));
-        }
+    <div
+      className={mine ? 'wpm-wrap chat-bubble-wrap right' : 'wpm-wrap chat-bubble-wrap'}
+      data-bubble-menu=""
+      ref={(el) => {
+        if (el) menuTargets.set(el, { message, onDelete });
       }}
-      child={children}
-    />
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The menu's actions for a message: Delete and, for a text, Copy. */
+function menuActionsOf(message: Message): string[] {
+  const s = S.of();
+  return message.contentType === MessageType.text ? [s.delete, s.copy] : [s.delete];
+}
+
+/**
+ * Holds a list of message rows and opens the long-press menu of the bubble pressed in it: Delete
+ * and, for a text, Copy. One recogniser serves every row.
+ */
+export function BubbleMenuHost({ children, className }: { children: ReactNode; className?: string }) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState<{ target: MenuTarget; box: ViewBox } | null>(null);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let pressed: Element | null = null;
+    return listenLongPress(
+      host,
+      {
+        onStart: () => {
+          const target = pressed ? menuTargets.get(pressed) : undefined;
+          if (!pressed || !target || !pressed.isConnected) return;
+          const r = pressed.getBoundingClientRect();
+          setOpen({ target, box: { left: r.left, top: r.top, width: r.width, height: r.height } });
+        },
+      },
+      {
+        accept: (t) => {
+          pressed = t instanceof Element ? t.closest(BUBBLE_SELECTOR) : null;
+          return pressed !== null && host.contains(pressed);
+        },
+      },
+    );
+  }, []);
+
+  let panel: ReactNode = null;
+  if (open) {
+    const { message, onDelete } = open.target;
+    const isText = message.contentType === MessageType.text;
+    const s = S.of();
+    panel = (
+      <PopupMenuPanel
+        actions={menuActionsOf(message)}
+        menuWidth={px(isText ? 240 : 160)}
+        menuHeight={px(40)}
+        viewBox={open.box}
+        onChosen={(i) => {
+          setOpen(null);
+          if (i === 0) onDelete();
+          else if (i === 1) {
+            const text = message.textElem?.content ?? '';
+            void copyText(text).then(() => showToast(`${s.copied}：${text}`));
+          }
+        }}
+      />
+    );
+  }
+  return (
+    <div ref={hostRef} className={className}>
+      {children}
+      {panel}
+    </div>
   );
 }
 
@@ -236,6 +276,11 @@ function Content({ message, mine, wechat, onLookImage, onCardTap }: { message: M
   }
 }
 
+function hasBubble(message: Message): boolean {
+  const kind = message.contentType;
+  return kind === MessageType.text || kind === MessageType.picture || kind === MessageType.custom;
+}
+
 export interface LeftMessageWidgetProps {
   message: Message;
   previousMessage?: Message;
@@ -246,17 +291,16 @@ export interface LeftMessageWidgetProps {
   onAvatarTap: () => void;
 }
 
-/** A message of the peer: avatar on the left, then the content. */
+/** A message of the peer: avatar on the left, then the content. Its long-press menu opens in a `BubbleMenuHost`. */
 export const LeftMessageWidget = memo(function LeftMessageWidget(p: LeftMessageWidgetProps) {
-  const content = <Content message={p.message} mine={false} wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onWxTap} />;
   return (
-    <div className="chat-row-entry" data-testid="chat-left" data-msg-id={p.message.clientMsgID} style={{ paddingTop: du(15), paddingLeft: du(15) }}>
+    <div className="chat-row-entry left" data-testid="chat-left" data-msg-id={p.message.clientMsgID}>
       {showsTimeLabel(p.message, p.previousMessage) ? <TimeLabel message={p.message} /> : null}
       <div className="chat-row left">
         <Avatar url={p.message.senderFaceUrl} onTap={p.onAvatarTap} />
-        {p.message.contentType === MessageType.text || p.message.contentType === MessageType.picture || p.message.contentType === MessageType.custom ? (
-          <BubbleMenu message={p.message} onDelete={p.onDelete}>
-            {content}
+        {hasBubble(p.message) ? (
+          <BubbleMenu message={p.message} onDelete={p.onDelete} mine={false}>
+            <Content message={p.message} mine={false} wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onWxTap} />
           </BubbleMenu>
         ) : null}
       </div>
@@ -279,27 +323,25 @@ export interface RightMessageWidgetProps {
 function StatusMark({ message, onResend }: { message: Message; onResend: () => void }) {
   if (message.status === MessageStatus.failed) {
     return (
-      <button type="button" className="chat-failed-mark" aria-label="resend" onClick={onResend} style={{ marginTop: du(7), marginRight: du(4), width: du(18), height: du(18) }}>
-        <IonIcon icon={alertCircleOutline} style={{ fontSize: du(18), color: '#FA5151' }} />
+      <button type="button" className="chat-failed-mark" aria-label="resend" onClick={onResend}>
+        <IonIcon icon={alertCircleOutline} className="chat-failed-icon" />
       </button>
     );
   }
   if (message.status === MessageStatus.sending) {
-    return <span className="chat-sending-ring" role="progressbar" aria-label="sending" style={{ marginTop: du(7), marginRight: du(5), width: du(12), height: du(12) }} />;
+    return <span className="chat-sending-ring" role="progressbar" aria-label="sending" />;
   }
   return null;
 }
 
-/** An own message: the status mark, the content, then the own avatar, at the right end. */
+/** An own message: the status mark, the content, then the own avatar, at the right end. Its long-press menu opens in a `BubbleMenuHost`. */
 export const RightMessageWidget = memo(function RightMessageWidget(p: RightMessageWidgetProps) {
-  const kind = p.message.contentType;
-  const shown = kind === MessageType.text || kind === MessageType.picture || kind === MessageType.custom;
   return (
-    <div className="chat-row-entry" data-testid="chat-right" data-msg-id={p.message.clientMsgID} data-status={p.message.status ?? 0} style={{ paddingTop: du(15), paddingLeft: 15, paddingRight: 15 }}>
+    <div className="chat-row-entry right" data-testid="chat-right" data-msg-id={p.message.clientMsgID} data-status={p.message.status ?? 0}>
       {showsTimeLabel(p.message, p.previousMessage) ? <TimeLabel message={p.message} /> : null}
       <div className="chat-row right">
-        {shown ? (
-          <BubbleMenu message={p.message} onDelete={p.onDelete} style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {hasBubble(p.message) ? (
+          <BubbleMenu message={p.message} onDelete={p.onDelete} mine>
             <StatusMark message={p.message} onResend={p.onResend} />
             <Content message={p.message} mine wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onLookMyWx} />
           </BubbleMenu>

@@ -56,11 +56,36 @@ function CityPicker({ onDone, initial, withDistrict = false }: { onDone(choice: 
   const cities = useMemo(() => citiesOf(provinces[p]!.code), [p]);
   const city = cities[Math.min(c, cities.length - 1)];
   const districts = useMemo(() => (withDistrict && city ? districtsOf(city.code) : []), [withDistrict, city]);
-  const row = 40 * currentFactors().wf;
+  const wf = currentFactors().wf;
+  const row = 40 * wf;
   const height = 5 * row;
-  const text = (t: string, on: boolean) => (
-    <span style={{ color: on ? '#fff' : 'rgba(255,255,255,0.6)', fontSize: du(16), fontWeight: on ? 600 : 400 }}>{t}</span>
-  );
+  // A name longer than its column (Chinese autonomous regions, prefectures and counties run to
+  // fifteen characters) is set smaller, down to 11, and cut with an ellipsis beyond that.
+  const nameWidth = ((375 - 24) * wf) / (withDistrict ? 3 : 2) - 8;
+  const text = (t: string, on: boolean) => {
+    const size = Math.max(11 * wf, Math.min(16 * wf, nameWidth / Math.max(1, [...t].length)));
+    return (
+      <span
+        style={{
+          display: 'block',
+          maxWidth: '100%',
+          padding: '0 4px',
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: on ? '#fff' : 'rgba(255,255,255,0.6)',
+          fontSize: `${size}px`,
+          fontWeight: on ? 600 : 400,
+        }}
+      >
+        {t}
+      </span>
+    );
+  };
+  // Columns share the width evenly, whatever their names.
+  const column = { flex: '1 1 0', minWidth: 0 } as const;
   const overlay = <div style={{ height: '100%', background: 'rgba(255,255,255,0.06)', borderRadius: du(6) }} />;
   const side = { position: 'absolute', top: du(12), background: 'none', border: 'none', color: '#fff', fontSize: du(14), height: du(34), padding: 0 } as const;
   return (
@@ -87,7 +112,7 @@ function CityPicker({ onDone, initial, withDistrict = false }: { onDone(choice: 
         </button>
       </div>
       <div style={{ display: 'flex', padding: `0 ${du(12)} ${du(12)}` }}>
-        <div style={{ flex: 1 }}>
+        <div style={column}>
           <WheelView
             label="province"
             count={provinces.length}
@@ -103,7 +128,7 @@ function CityPicker({ onDone, initial, withDistrict = false }: { onDone(choice: 
             renderRow={(i) => text(provinces[i]!.name, i === p)}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={column}>
           <WheelView
             label="city"
             count={cities.length}
@@ -119,7 +144,7 @@ function CityPicker({ onDone, initial, withDistrict = false }: { onDone(choice: 
           />
         </div>
         {withDistrict ? (
-          <div style={{ flex: 1 }}>
+          <div style={column}>
             <WheelView
               key={city?.code ?? ''}
               label="district"

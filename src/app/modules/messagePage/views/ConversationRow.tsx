@@ -27,21 +27,37 @@ const idle: Idle =
  * A conversation row that slides towards the start to show Read, Hide and
  * Delete. Rows that only fly past while the list scrolls stay a plain view:
  * a row becomes a sliding item when the browser is idle after it came into
- * view (one row per idle moment), or at once when a finger comes down on it.
+ * view (one row per idle moment), or right after a press on it (never under
+ * the press, so that its tap still opens the chat).
  * The three actions are built only then, too.
  */
 export const ConversationRow = memo(function ConversationRow({ conversation, actions }: { conversation: ConversationInfo; actions: ConversationRowActions }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const [live, setLive] = useState(false);
+  /** A finger or button is down on the plain row: it is not swapped under it, or the tap would be lost. */
+  const pressed = useRef(false);
   useEffect(() => {
     if (live) return;
-    const id = idle.request(() => setLive(true));
+    const id = idle.request(() => {
+      if (!pressed.current) setLive(true);
+    });
     return () => idle.cancel(id);
   }, [live]);
   const s = S.of();
   if (!live) {
+    // Swapped only once the press is over and its click has run (a timer runs after the click of that press).
+    const released = () => {
+      pressed.current = false;
+      window.setTimeout(() => setLive(true), 0);
+    };
     return (
-      <div className="msg-plain" onClick={() => actions.open(conversation)} onTouchStart={() => setLive(true)} onPointerDown={() => setLive(true)}>
+      <div
+        className="msg-plain"
+        onClick={() => actions.open(conversation)}
+        onPointerDown={() => (pressed.current = true)}
+        onPointerUp={released}
+        onPointerCancel={released}
+      >
         <MessageListWidget conversation={conversation} />
       </div>
     );
