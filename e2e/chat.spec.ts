@@ -327,3 +327,76 @@ test('the daily WeChat notice floats under the WeChat button; a tap shows the pe
   await expect(list(page).getByTestId('chat-wx-card')).toHaveCount(cards + 1);
   await expect(list(page).getByTestId('chat-right').last()).toHaveAttribute('data-status', '2');
 });
+
+test("leaving a chat and a banner's tap at once, the new chat's unlock choice opening mid-transition: every tap still gets through", async ({ page }) => {
+  await page.request.post('/__test/unlock/pair', { data: { a: 10001, b: 10002, unlocked: false } });
+  await signInLin(page, { review: false });
+  await page.evaluate(() => {
+    const info = (window as never as { __tavorin: { AppInfoUtils: { serviceImUserId?: string; systemImUserId?: string } } }).__tavorin.AppInfoUtils;
+    info.serviceImUserId = 'tvservice';
+    info.systemImUserId = 'tvsystem';
+  });
+  await openChat(page, 'tvservice');
+  // Back from the chat and, in the same moment, a tap on Chen's banner: his chat is locked, so its unlock choice opens at once.
+  await page.evaluate((peer) => {
+    const h = (window as never as { __tavorin: { Nav: { back(): void }; OpenImTool: { openChatFromBanner(id: string): void } } }).__tavorin;
+    h.Nav.back();
+    h.OpenImTool.openChatFromBanner(peer);
+  }, CHEN_IM);
+  const sure = page.getByTestId('unlock-sure-alert');
+  await expect(sure).toBeVisible();
+  await sure.getByRole('button', { name: 'close' }).click();
+  await expect(sure).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as never as { __tavorin: Hooks }).__tavorin.Nav.currentRoute)).toBe(chatRoute(CHEN_IM));
+  // Chen's chat alone above the tabs, and it takes taps: its cover opens the choice again, its back button leaves.
+  await expect.poll(() => chatPage(page).evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
+  await expect(page.locator('[data-route="/chat-page/:chatPage"]:not(.ion-page-hidden)')).toHaveCount(1);
+  await chatPage(page).getByTestId('chat-lock-cover').click();
+  await expect(sure).toBeVisible();
+  await sure.getByRole('button', { name: 'close' }).click();
+  await chatPage(page).getByRole('button', { name: 'back' }).click();
+  const tabs = page.getByRole('navigation', { name: 'tabs' });
+  await expect(tabs).toBeVisible();
+  await tabs.getByRole('button', { name: 'square' }).click();
+  await expect(tabs.getByRole('button', { name: 'square' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("the peer's message that arrives while the chat is still opening shows once", async ({ page }) => {
+  await signInLin(page, { review: false });
+  await page.evaluate(([route, id]) => {
+    void (window as never as { __tavorin: Hooks }).__tavorin.Nav.toNamed(route, { arguments: id });
+  }, [chatRoute(CHEN_IM), CHEN_IM]);
+  // The history is there, the page has only just opened: Chen writes now.
+  await expect(list(page).getByText('这周末有空一起去看展吗？')).toBeVisible();
+  await page.request.post('/__test/im/send', { data: { from: 10002, to: 10001, text: 'just as you came in' } });
+  await expect(list(page).getByText('just as you came in')).toBeVisible();
+  await expect(list(page).getByText('just as you came in')).toHaveCount(1);
+  // And so is the next one, heard live.
+  await page.request.post('/__test/im/send', { data: { from: 10002, to: 10001, text: 'and one more' } });
+  await expect(list(page).getByText('and one more')).toHaveCount(1);
+  await expect(list(page).getByText('just as you came in')).toHaveCount(1);
+});
+
+test("a banner's tap back to a chat lower in the stack shows the message that raised it", async ({ page }) => {
+  await signInLin(page, { review: false });
+  await page.evaluate(() => {
+    const info = (window as never as { __tavorin: { AppInfoUtils: { serviceImUserId?: string; systemImUserId?: string } } }).__tavorin.AppInfoUtils;
+    info.serviceImUserId = 'tvservice';
+    info.systemImUserId = 'tvsystem';
+  });
+  await openChat(page, CHEN_IM);
+  await expect(list(page).getByText('这周末有空一起去看展吗？')).toBeVisible();
+  // The service chat on top of Chen's: it holds the message slot now.
+  await openChat(page, 'tvservice');
+  await expect(chatPage(page).getByText('Customer Service: Mon-Fri, 10:00 AM - 6:00 PM')).toBeVisible();
+  await page.request.post('/__test/im/send', { data: { from: 10002, to: 10001, text: 'over here' } });
+  const banner = page.getByTestId('message-banner');
+  await expect(banner).toContainText('over here');
+  await banner.click();
+  await expect.poll(() => page.evaluate(() => (window as never as { __tavorin: Hooks }).__tavorin.Nav.currentRoute)).toBe(chatRoute(CHEN_IM));
+  await expect(list(page).getByText('over here')).toHaveCount(1);
+  // Live again in the chat it came back to.
+  await page.request.post('/__test/im/send', { data: { from: 10002, to: 10001, text: 'and here' } });
+  await expect(list(page).getByText('and here')).toHaveCount(1);
+  await expect(page.getByTestId('message-banner')).toHaveCount(0);
+});

@@ -74,12 +74,20 @@ export class OpenImTool {
   /** The tab the tab host shows; installed by the tab host. No banner shows over the messages tab. */
   static shownTabIndex: () => number | undefined = () => undefined;
 
+  /** The IM connection's last reported state (a chat page opened after a drop reads it). */
+  static connectStatus: AppImConnectStatus = AppImConnectStatus.onConnectSuccess;
+
   /** Bumped by every login and logout, so a login that ends after a newer one or a logout stores nothing. */
   private static _session = 0;
 
   private constructor() {}
 
   // ---- start, login, logout ----
+
+  private static _connectStatusChanged(status: AppImConnectStatus): void {
+    OpenImTool.connectStatus = status;
+    EventBus.fire(EventEnum.iMConnectStatus, status);
+  }
 
   static async initImSdk(): Promise<void> {
     let started: boolean;
@@ -91,10 +99,11 @@ export class OpenImTool {
         wsAddr: DioConfig.wsUlr,
         dataDir,
         listener: {
-          onConnecting: () => EventBus.fire(EventEnum.iMConnectStatus, AppImConnectStatus.onConnecting),
-          onConnectSuccess: () => EventBus.fire(EventEnum.iMConnectStatus, AppImConnectStatus.onConnectSuccess),
+          onConnecting: () => OpenImTool._connectStatusChanged(AppImConnectStatus.onConnecting),
+          onConnectSuccess: () => OpenImTool._connectStatusChanged(AppImConnectStatus.onConnectSuccess),
           onConnectFailed: (code, message) => {
             logPrint(`IM connection failed: ${code} ${message}`);
+            OpenImTool.connectStatus = AppImConnectStatus.onConnectFailed;
             EventBus.fire(EventEnum.iMConnectStatus, AppImConnectStatus.onConnectFailed);
           },
           onKickedOffline: () => OpenImTool._endedByServer('kicked offline'),
@@ -483,5 +492,6 @@ export class OpenImTool {
     OpenImTool.shownTabIndex = () => undefined;
     OpenImTool._session = 0;
     OpenImTool._lastNotificationId = -1;
+    OpenImTool.connectStatus = AppImConnectStatus.onConnectSuccess;
   }
 }

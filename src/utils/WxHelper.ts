@@ -111,28 +111,31 @@ export class WxHelper {
    * this helper's subscriber. A second call while one is being handed over is
    * ignored, so a double tap pays once.
    */
-  async wxPay(data: Record<string, unknown>, onNotInstalled: () => void): Promise<void> {
-    if (handingOver) return;
+  /** Hands a prepay map to WeChat; true when WeChat took it (its verdict then comes to the listener). */
+  async wxPay(data: Record<string, unknown>, onNotInstalled: () => void): Promise<boolean> {
+    if (handingOver) return false;
     handingOver = true;
     try {
       if (!(await wechatPlatform.current.isInstalled())) {
         showToast('未安装微信客户端');
         onNotInstalled();
-        return;
+        return false;
       }
       let request: WxPayRequest;
       try {
         request = wxPayRequestOf(data);
       } catch (e) {
         logPrint(`微信支付参数错误: ${String(e)}`);
-        return;
+        return false;
       }
       payOwner = this._id;
       try {
         await wechatPlatform.current.pay(request);
+        return true;
       } catch (e) {
         payOwner = undefined;
         logPrint(`微信支付调用失败: ${String(e)}`);
+        return false;
       }
     } finally {
       handingOver = false;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { overlayStore } from './overlayStore';
+import { BARRIER_GRACE_MS, overlayStore } from './overlayStore';
 import { loadingConfig, LoadingTool } from '@/utils/LoadingTool';
 
 /** Toasts, the loading overlay and dialogs, above every screen. */
@@ -13,7 +13,9 @@ export const Overlays = observer(function Overlays() {
           className="app-dialog-barrier"
           style={{ background: d.barrierColor, alignItems: d.align === 'bottom' ? 'flex-end' : 'center' }}
           onClick={(e) => {
-            if (e.target === e.currentTarget && d.barrierDismissible) d.close();
+            if (e.target !== e.currentTarget || !d.barrierDismissible) return;
+            if (Date.now() - (d.openedAt ?? 0) < BARRIER_GRACE_MS) return;
+            d.close();
           }}
         >
           {d.view}

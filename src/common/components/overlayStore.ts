@@ -19,7 +19,12 @@ export interface DialogItem {
   /** Position of the dialog: centred, or a sheet at the bottom. */
   align: 'center' | 'bottom';
   close: (result?: unknown) => void;
+  /** When it was added (ms): the second tap of a double tap that opened it must not close it. */
+  openedAt?: number;
 }
+
+/** A barrier tap this soon after the dialog opened is the tap that opened it, repeated. */
+export const BARRIER_GRACE_MS = 400;
 
 class OverlayStore {
   toasts: ToastItem[] = [];
@@ -33,7 +38,7 @@ class OverlayStore {
   }
 
   addDialog(d: DialogItem): void {
-    this.dialogs.push(d);
+    this.dialogs.push({ ...d, openedAt: d.openedAt ?? Date.now() });
   }
 
   removeDialog(id: number): void {

@@ -443,6 +443,64 @@ describe('messages that reached the device while the page heard none', () => {
     c.onClose();
   });
 
+  it('shown again after another chat took the slot: the slot is its own again and what came meanwhile shows', async () => {
+    const [a, meanwhile] = [peerMsg(), peerMsg()];
+    const c = new ChatPageController(PEER);
+    c.conversationInfo = CONV;
+    c.onPageEntered(); // the first entering
+    await c.addListenerMethod();
+    (c as unknown as { setList(l: Message[], fresh?: boolean): void }).setList([a], true);
+    const other = new ChatPageController('tv10009');
+    await other.addListenerMethod();
+    other.onClose(); // the later chat closed: the slot is empty
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+    vi.mocked(im().getAdvancedHistoryMessageList).mockClear().mockResolvedValue([meanwhile, a]);
+    c.onPageEntered();
+    await flush();
+    expect(shownIds(c)).toEqual([meanwhile.clientMsgID, a.clientMsgID]);
+    const next = peerMsg();
+    OpenImTool.onNewMessage!(next);
+    expect(shownIds(c)).toEqual([next, meanwhile, a].map((m) => m.clientMsgID));
+    c.onClose();
+  });
+
+  it('a chat closing after the one beneath came back on top leaves that one the slot', async () => {
+    const c = new ChatPageController(PEER);
+    c.conversationInfo = CONV;
+    await c.addListenerMethod();
+    const above = new ChatPageController('tvservice');
+    await above.addListenerMethod();
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(c.route);
+    above.onClose();
+    expect(OpenImTool.onNewMessage).toBeTypeOf('function');
+    const m = peerMsg();
+    OpenImTool.onNewMessage!(m);
+    expect(shownIds(c)).toEqual([m.clientMsgID]);
+    c.onClose();
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+  });
+
+  it('the first entering and an entering before the listener step ask nothing', async () => {
+    const c = new ChatPageController(PEER);
+    c.conversationInfo = CONV;
+    c.onPageEntered();
+    c.onPageEntered();
+    await flush();
+    expect(im().getAdvancedHistoryMessageList).not.toHaveBeenCalled();
+    expect(OpenImTool.onNewMessage).toBeUndefined();
+  });
+
+  it.each(['onConnectFailed', 'onConnecting'] as const)('a link reported %s before the listener step shows on the page', async (status) => {
+    const c = new ChatPageController(PEER);
+    EventBus.fire(EventEnum.iMConnectStatus, status); // nobody of this page hears it
+    OpenImTool.connectStatus = status as never;
+    expect(c.connectStatus).toBe('onConnectSuccess');
+    await c.addListenerMethod();
+    expect(c.connectStatus).toBe(status);
+    expect(new ChatPageController(PEER).connectStatus).toBe(status);
+    c.onClose();
+  });
+
   it.each<[string, Partial<Message>[], Partial<Message>[], string[]]>([
     ['by send time, newest first', [{ clientMsgID: 'c', sendTime: 30 }, { clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 20 }, { clientMsgID: 'd', sendTime: 40 }], ['d', 'c', 'b', 'a']],
     ['a known client id is not added', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'a', sendTime: 10 }], ['a']],

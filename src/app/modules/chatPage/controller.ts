@@ -112,6 +112,9 @@ function precache(url: string): Promise<void> {
   });
 }
 
+/** The chat pages whose listener step has run and that are not closed yet. */
+const listening = new Set<ChatPageController>();
+
 /**
  * One one-to-one chat, registered under the peer's IM user id: who the peer
  * is, whether the chat is unlocked or blocked, the history in pages of 50
@@ -129,7 +132,8 @@ export class ChatPageController {
   /** The shown messages, newest first. Replaced as a whole on every change. */
   messageList: readonly Message[] = [];
   myInfo: UserInfoModelEntity | undefined = undefined;
-  connectStatus: AppImConnectStatus = AppImConnectStatus.onConnectSuccess;
+  /** The IM connection's state as last reported (also before this page listened). */
+  connectStatus: AppImConnectStatus = OpenImTool.connectStatus;
   isShowTool = false;
   readonly toolHeight = TOOL_HEIGHT;
   toolIndex = 0;
@@ -151,6 +155,10 @@ export class ChatPageController {
   private _listenerTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _focusCloseTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _closed = false;
+  /** The listener step has run (the message slot was taken). */
+  private _listening = false;
+  /** The page finished entering at least once. */
+  private _enteredOnce = false;
   /** Messages whose resend is on its way (a second tap does nothing). */
   private readonly _resending = new Set<string>();
   private _cardSending = false;
@@ -226,6 +234,10 @@ export class ChatPageController {
     this.scrollController.dispose();
     // Emptied also when another chat page put its handler there later.
     OpenImTool.onNewMessage = undefined;
+    listening.delete(this);
+    // A chat on top that this page's closing uncovered (a banner's tap popped back to it)
+    // hears its peer again: with the slot empty its messages would show nowhere.
+    for (const other of listening) if (other.route === Nav.currentRoute) other.retakeSlot();
     if (this._imConnectStatusListener) EventBus.off(EventEnum.iMConnectStatus, this._imConnectStatusListener);
     if (this._imUserInfoListener) EventBus.off(EventEnum.reloadChatUserInfo, this._imUserInfoListener);
     if (this._unlockChatInfoListener) EventBus.off(EventEnum.reloadChatUnlockInfo, this._unlockChatInfoListener);
@@ -398,6 +410,8 @@ export class ChatPageController {
     EventBus.on(EventEnum.iMConnectStatus, this._imConnectStatusListener);
     EventBus.on(EventEnum.reloadChatUserInfo, this._imUserInfoListener);
     EventBus.on(EventEnum.reloadChatUnlockInfo, this._unlockChatInfoListener);
+    // A change reported before this page listened.
+    if (this.connectStatus !== OpenImTool.connectStatus) runInAction(() => (this.connectStatus = OpenImTool.connectStatus));
     try {
       if ((await OpenImTool.getLoginStatus()) === 1 && !this._closed) AppCommonUtils.logout();
     } catch (e) {
@@ -405,9 +419,29 @@ export class ChatPageController {
     }
     if (this._closed) return;
     OpenImTool.onNewMessage = this._newMessageHandler;
+    this._listening = true;
+    listening.add(this);
     this.scrollController.addListener(this._scrollListener);
     // A message that arrived before the slot was ours is in the newest page.
     await this.catchUpNewest();
+  }
+
+  /**
+   * The page finished entering. Again on top (the page above it closed, a
+   * banner's tap popped back to it): the message slot is this page's again,
+   * and what came while another page held it shows.
+   */
+  onPageEntered(): void {
+    const again = this._enteredOnce;
+    this._enteredOnce = true;
+    if (again) this.retakeSlot();
+  }
+
+  /** Takes the message slot back and shows what came meanwhile. */
+  retakeSlot(): void {
+    if (this._closed || !this._listening) return;
+    OpenImTool.onNewMessage = this._newMessageHandler;
+    void this.catchUpNewest();
   }
 
   /**
@@ -435,11 +469,13 @@ export class ChatPageController {
     const fresh = page.filter(shownInHistory).filter((m) => shown.length === 0 || (m.sendTime ?? 0) >= oldest);
     const merged = mergeNewest(shown, fresh);
     if (merged === shown) return;
-    const hadNewer = (merged[0]?.clientMsgID ?? '') !== (shown[0]?.clientMsgID ?? '');
-    this.setList(merged);
-    if (shown.length === 0) runInAction(() => this.listGeneration++);
+    // Like a message heard live: the list follows it only when it shows the newest end.
+    runInAction(() => {
+      if (shown.length === 0) this.listGeneration++;
+      this.setList(merged);
+    });
     this.markConversationMessageAsRead(conversationID);
-    if (hadNewer) this.scrollBottom();
+    if (shown.length === 0) this.scrollBottom();
   }
 
   /** A message the IM service delivered while the page lives; only the peer's own go in. */

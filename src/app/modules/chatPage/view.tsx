@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { ellipsisHorizontal, notificationsOffOutline, megaphoneOutline } from 'ionicons/icons';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ScaffoldBg } from '@/common/components/ScaffoldBg';
@@ -279,27 +279,24 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
   }
   return (
     <BubbleMenuHost className="chat-menu-host">
-    <Virtuoso
-      key={generation}
-      ref={ref}
-      className="chat-list"
-      role="list"
-      aria-label="messages"
-      data={display}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
-      alignToBottom
-      followOutput={followWhenAtBottom}
-      computeItemKey={keyOfMessage}
-      itemContent={itemContent}
-      components={components}
-      increaseViewportBy={VIEWPORT_MARGIN}
-      // New rows are measured as soon as they are laid out, in the same frame, not a frame later
-      // (that second pass lays the page out again while the next scroll step comes in).
-      skipAnimationFrameInResizeObserver
-      scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-      totalListHeightChanged={onHeightChanged}
-    />
+      <Virtuoso
+        key={generation}
+        ref={ref}
+        className="chat-list"
+        role="list"
+        aria-label="messages"
+        data={display}
+        firstItemIndex={firstItemIndex}
+        initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
+        alignToBottom
+        followOutput={followWhenAtBottom}
+        computeItemKey={keyOfMessage}
+        itemContent={itemContent}
+        components={components}
+        increaseViewportBy={VIEWPORT_MARGIN}
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        totalListHeightChanged={onHeightChanged}
+      />
     </BubbleMenuHost>
   );
 });
@@ -386,6 +383,7 @@ export const ChatPageView = observer(function ChatPageView() {
   const tag = peerIdOfParam(params['chatPage']);
   const scope = useContext(PageScopeContext);
   const [c] = useState(() => scope?.controllers.lookup(ChatPageController, tag) ?? getFindController(ChatPageController, { tag }));
+  useIonViewDidEnter(() => c?.onPageEntered());
   if (!c) return <ScaffoldBg isBack isShowBgImage={false} scrollBody={false} body={null} />;
   return (
     <ScaffoldBg

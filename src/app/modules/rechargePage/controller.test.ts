@@ -106,6 +106,22 @@ describe.each([
     expect(success).toHaveBeenCalledTimes(1);
     expect(c.isPaying).toBe(false);
   });
+
+  it.each([
+    ['pay fields WeChat cannot read', () => new BaseEntity(0, 'success', { appid: 'a', prepayid: 'wx1', timestamp: 'soon' }), false],
+    ['a WeChat call that fails', () => new BaseEntity(0, 'success', { appid: 'a', partnerid: 'p', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' }), true],
+  ])('WeChat never answering (%s) leaves no busy screen', async (_case, reply, callFails) => {
+    orderReply = reply;
+    if (callFails) wx.pay = vi.fn(async () => Promise.reject(new Error('no app')));
+    const c = make();
+    c.setPayType(UserPayType.wxPay);
+    void tap(c);
+    await settle();
+    expect(c.isPaying).toBe(false);
+    void tap(c);
+    await settle();
+    expect(orders()).toHaveLength(2);
+  });
 });
 
 describe('the top-up', () => {

@@ -101,9 +101,11 @@ export class PayRoad {
       },
       { fail: () => this.release() },
     );
-    await this.wxHelper.wxPay(data, () => {
+    const handedOver = await this.wxHelper.wxPay(data, () => {
       logPrint('充值失败');
       this.release();
     });
+    // Unreadable pay fields or a failed call: WeChat never answers, so the screen must not stay busy.
+    if (!handedOver) this.release();
   }
 }

@@ -75,6 +75,38 @@ describe('long press', () => {
   });
 });
 
+describe('long press over many targets', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['on a target', true],
+    ['between the targets', false],
+  ])('a press %s starts: %s; only there are the click and the context menu taken', (_where, onTarget) => {
+    vi.useFakeTimers();
+    const list = document.createElement('div');
+    list.innerHTML = '<div data-target><span>bubble</span></div><div class="gap">avatar</div>';
+    document.body.append(list);
+    const onStart = vi.fn();
+    const stop = listenLongPress(list, { onStart }, { accept: (t) => t instanceof Element && t.closest('[data-target]') !== null });
+    const pressed = list.querySelector(onTarget ? 'span' : '.gap')!;
+    const click = vi.fn();
+    pressed.addEventListener('click', click);
+    pointer('pointerdown', pressed);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    pointer('pointerup', pressed);
+    (pressed as HTMLElement).click();
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    pressed.dispatchEvent(menu);
+    expect(onStart).toHaveBeenCalledTimes(onTarget ? 1 : 0);
+    expect(click).toHaveBeenCalledTimes(onTarget ? 0 : 1);
+    expect(menu.defaultPrevented).toBe(onTarget);
+    stop();
+  });
+});
+
 describe('popup menu', () => {
   afterEach(() => {
     cleanup();

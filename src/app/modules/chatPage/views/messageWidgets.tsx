@@ -43,28 +43,18 @@ function TimeLabel({ message }: { message: Message }) {
   return <div className="chat-time-label">{DateFormatUtils.getNotificationTimeStr(message.sendTime ?? 0)}</div>;
 }
 
+/** A picture that fails shows the avatar's dark circle. */
 function hideBroken(e: { currentTarget: HTMLImageElement }) {
-  e.currentTarget.style.visibility = 'hidden';
+  e.currentTarget.removeAttribute('src');
 }
 
+/** The sender's picture, 40 units round; the picture itself is the element (one element a row fewer). */
 function Avatar({ url, onTap }: { url: string | undefined; onTap?: () => void }) {
   const path = url ? StringOssExtension.ossProcessWidth(url, 100) : '';
-  return (
-    <div className="chat-avatar" role={onTap ? 'button' : undefined} aria-label={onTap ? 'avatar' : undefined} onClick={onTap}>
-      {/* A plain picture without a fade: rows mount while the list scrolls, and each fade would repaint. */}
-      {path ? (
-        <img
-          className="chat-avatar-img"
-          src={ImageUtils.getImageType(path) === 'asset' ? assetUrl(path) : path}
-          alt=""
-          draggable={false}
-          loading="lazy"
-          decoding="async"
-          onError={hideBroken}
-        />
-      ) : null}
-    </div>
-  );
+  const tap = onTap ? { role: 'button', 'aria-label': 'avatar', onClick: onTap } : undefined;
+  // A plain picture without a fade: rows mount while the list scrolls, and each fade would repaint.
+  if (!path) return <div className="chat-avatar" {...tap} />;
+  return <img className="chat-avatar" src={ImageUtils.getImageType(path) === 'asset' ? assetUrl(path) : path} alt="" draggable={false} decoding="async" onError={hideBroken} {...tap} />;
 }
 
 /** The text bubble's pointer toward the peer's avatar: the triangle (0,10) (10,0) (10,16). */
