@@ -15,8 +15,7 @@
 // On its own, against a build of the app (built into node_modules/.cache/bench/chat-app
 // unless BENCH_SKIP_BUILD is set; BENCH_CHAT_DIST names another build), served by the stand-in:
 //   node scripts/bench-chat.mjs
-import path from 'node:path';
-import { launchChromium, LONG_TASK_MS, phoneContext, runDirectly, storeBeforeStart, withOwnStandin } from './bench-scroll.mjs';
+import { LONG_TASK_MS, longTaskSummary, phoneContext, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const CHAT_BACK = 1000;
@@ -108,11 +107,7 @@ export async function benchChat({ browser, base, back = CHAT_BACK, cpu = 4, log 
       [LONG_TASK_MS, back, MAX_FRAMES],
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const ms = result.tasks.map((t) => t.ms).sort((a, b) => a - b);
-    const summary =
-      ms.length === 0
-        ? 'none (goal met)'
-        : `${ms.length} (median ${ms[Math.floor(ms.length / 2)]} ms, longest ${ms[ms.length - 1]} ms, ${ms.reduce((a, b) => a + b, 0)} ms in all; goal: none)`;
+    const summary = longTaskSummary(result.tasks);
     log(
       `long chat paged back at ${cpu}x CPU: ${result.reached} messages back in ${result.frames} frames of half a screen, ${result.ms} ms; rows built at the end: ${result.rowsInDom}; long tasks over ${LONG_TASK_MS} ms: ${summary}`,
     );
@@ -125,22 +120,4 @@ export async function benchChat({ browser, base, back = CHAT_BACK, cpu = 4, log 
 
 // ---- on its own ----
 
-async function main() {
-  const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-  const appDir = process.env.BENCH_CHAT_DIST ?? path.join(root, 'node_modules/.cache/bench/chat-app');
-  await withOwnStandin(appDir, async (base) => {
-    const browser = await launchChromium(['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']);
-    try {
-      await benchChat({ browser, base });
-    } finally {
-      await browser.close();
-    }
-  });
-}
-
-if (runDirectly(import.meta.url)) {
-  main().catch((e) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+if (runDirectly(import.meta.url)) runCaseOnOwn('chat', 'BENCH_CHAT_DIST', benchChat);

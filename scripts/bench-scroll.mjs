@@ -175,3 +175,95 @@ export async function withOwnStandin(appDir, bench) {
     stop();
   }
 }
+
+// ---- the fling cases (a list paged up to its rows, then scrolled at a slowed CPU) ----
+
+/** The line the cases print for the long tasks they saw. */
+export function longTaskSummary(tasks) {
+  const ms = tasks.map((t) => t.ms).sort((a, b) => a - b);
+  return ms.length === 0
+    ? 'none (goal met)'
+    : `${ms.length} (median ${ms[Math.floor(ms.length / 2)]} ms, longest ${ms[ms.length - 1]} ms, ${ms.reduce((a, b) => a + b, 0)} ms in all; goal: none)`;
+}
+
+/**
+ * Pages a list up until `count()` reaches `rows`, the CPU as it is: each time
+ * up a little and down to the end again, as a finger would, so that the footer
+ * comes into view anew. Ends scrolled back to the top.
+ */
+export async function pageUntil(page, scroller, count, { rows, what, log, limitMs = 180_000 }) {
+  const started = Date.now();
+  for (let last = 0, still = 0; ; ) {
+    await scroller.evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+    const n = await count();
+    if (n >= rows) break;
+    still = n === last ? still + 1 : 0;
+    last = n;
+    if (still > 60 || Date.now() - started > limitMs) throw new Error(`${what} stopped at ${n} rows`);
+  }
+  log(`${what}: ${await count()} rows loaded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+}
+
+/**
+ * At `cpu`x CPU, scrolls half a screen a frame (a quick fling's pace), `steps`
+ * frames down from the middle of the list and back, watching for long tasks;
+ * prints them under `what` and resolves to { tasks, frames, ms, height }.
+ */
+export async function flingWatch(context, page, scroller, { cpu = CPU_SLOWDOWN, steps, what, log }) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const result = await scroller.evaluate(async (el, [limit, steps]) => {
+    const tasks = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) if (e.duration > limit) tasks.push({ at: Math.round(e.startTime), ms: Math.round(e.duration) });
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    const t0 = performance.now();
+    const step = Math.round(el.clientHeight / 2);
+    el.scrollTop = Math.round(el.scrollHeight / 2);
+    await frame();
+    let frames = 0;
+    for (const dir of [1, -1]) {
+      for (let i = 0; i < steps; i++) {
+        el.scrollTop += dir * step;
+        await frame();
+        frames++;
+      }
+    }
+    await frame();
+    observer.disconnect();
+    return { tasks, frames, ms: Math.round(performance.now() - t0), height: el.scrollHeight };
+  }, [LONG_TASK_MS, steps]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  log(`${what} scroll at ${cpu}x CPU: ${result.frames} frames of half a screen in ${result.ms} ms; long tasks over ${LONG_TASK_MS} ms: ${longTaskSummary(result.tasks)}`);
+  return result;
+}
+
+/**
+ * A case run on its own: builds the app into node_modules/.cache/bench/<name>-app
+ * (or takes the build the variable `distVar` names), serves it by a stand-in of
+ * its own and runs `bench({ browser, base })`.
+ */
+export function runCaseOnOwn(name, distVar, bench) {
+  const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+  const appDir = process.env[distVar] ?? path.join(root, `node_modules/.cache/bench/${name}-app`);
+  withOwnStandin(appDir, async (base) => {
+    const browser = await launchChromium(['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']);
+    try {
+      await bench({ browser, base });
+    } finally {
+      await browser.close();
+    }
+  }).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -166,5 +166,41 @@ export const ImageCropTool = {
     );
     await handle.closed;
   },
+
+  /**
+   * One picture from the library (after the photo permission), cropped to a
+   * square and uploaded; `onUploaded` gets its address and id. Nothing is
+   * called when the pick, the crop or the upload gives nothing.
+   */
+  async pickCropAndUpload(onUploaded: (picture: UploadedPicture) => void): Promise<void> {
+    const picked = await ImagePickerUtil.takePhotoOrFromLibrary();
+    if (!picked) return;
+    const bytes = await ImagePickerUtil.readBytes(picked);
+    if (!bytes) {
+      showToast(NOT_A_PICTURE_TOAST);
+      return;
+    }
+    await ImageCropTool.cropImageAction(bytes, (result) => {
+      const picture = uploadedPicture(result);
+      if (picture) onUploaded(picture);
+    });
+  },
 };
+
+/** An uploaded picture's address and, when the server gave a whole number, its id. */
+export interface UploadedPicture {
+  url: string;
+  id: number | undefined;
+}
+
+/** The address and id of an upload result; nothing without an address. */
+export function uploadedPicture(result: UploadImageResult | undefined): UploadedPicture | undefined {
+  if (!result || result.imageUrl === null || result.imageUrl === undefined || result.imageUrl === '') return undefined;
+  const v = result.imageId;
+  let id: number | undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) id = v;
+  else if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) id = Number(v.trim());
+  else if (typeof v === 'bigint') id = Number(v);
+  return { url: String(result.imageUrl), id };
+}
 

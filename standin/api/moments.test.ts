@@ -221,8 +221,8 @@ describe('publishing', () => {
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
   const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64, 7)]);
 
-  /** Uploads one file as the app does (multipart, no login) and answers its id. */
-  async function uploaded(kind: 'image' | 'video'): Promise<number> {
+  /** Uploads one file as the app does (multipart, no login unless a token is given) and answers its id. */
+  async function uploaded(kind: 'image' | 'video', token?: string): Promise<number> {
     const boundary = 'b0undary';
     const bytes = kind === 'image' ? JPEG : MP4;
     const payload = Buffer.concat([
@@ -231,7 +231,7 @@ describe('publishing', () => {
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     const url = kind === 'image' ? '/api/common/uploadSingleImage' : '/api/common/uploadSingleVideo';
-    const res = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    const res = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { authorization: token } : {}) } });
     const body = res.json() as Reply<{ imageId: number; imageUrl: string }>;
     expect(body.code).toBe(0);
     return body.data.imageId;
@@ -308,6 +308,16 @@ describe('publishing', () => {
 
   it('needs a signed-in user', async () => {
     expect((await publish(undefined, body())).code).toBe(403);
+  });
+
+  it("refuses another user's upload and takes the caller's own", async () => {
+    const [lin, chen] = [await session(LIN), await session(CHEN)];
+    const chens = await uploaded('image', chen);
+    const before = (await userState(LIN)).posts.length;
+    expect(await publish(lin, body({ images: [chens] }))).toMatchObject({ code: 400, message: '图片不存在，请重新上传' });
+    expect((await userState(LIN)).posts.length).toBe(before);
+    expect((await publish(lin, body({ images: [await uploaded('image', lin)] }))).code).toBe(0);
+    expect((await publish(chen, body({ images: [chens] }))).code).toBe(0);
   });
 
   it('the video upload refuses what is no video', async () => {

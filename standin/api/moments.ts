@@ -7,7 +7,7 @@ import { ageOf, userIdOf } from './discovery';
 import { userOf } from './discoveryControl';
 import { blockedEitherWay, formatTime } from '../seedUsers';
 import { addGeneratedPosts, addPost, addStarUnread, momentsOf, PostStatus, TOPICS, type MomentStore, type PostMedia, type SeedPost } from '../seedPosts';
-import { uploadById } from './common';
+import { mayUseUpload, uploadById } from './common';
 
 /**
  * Moments: the square's feeds and a user's posts, likes (one per user and
@@ -354,7 +354,11 @@ export function momentsModule(api: FastifyInstance, ctx: StandinContext): void {
   api.post('/customer/moment/publish', { bodyLimit: PUBLISH_BODY_LIMIT }, async (req) => {
     const caller = signedInUser(ctx, req);
     if (!caller) return NOT_SIGNED_IN();
-    const parsed = parsePublish(bodyOf(req.body), (id) => uploadById(ctx, id));
+    // Only the caller's own uploads: another user's upload (a verification portrait, say) is not theirs to post.
+    const parsed = parsePublish(bodyOf(req.body), (id) => {
+      const upload = uploadById(ctx, id);
+      return upload && mayUseUpload(upload, caller.id) ? upload : undefined;
+    });
     if ('error' in parsed) return badInput(parsed.error);
     const store = momentsOf(ctx.data);
     const status = store.reviewMode ? PostStatus.review : PostStatus.approved;

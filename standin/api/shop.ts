@@ -4,7 +4,8 @@ import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
 import { timeText } from './walletRecord';
-import { payNoticeHandlers } from './wallet';
+import { alipayTradeString, payNoticeHandlers } from './wallet';
+import { prng } from '../seedUsers';
 
 /**
  * The local-life shop as the operator's server owns it: merchants, their goods
@@ -111,16 +112,7 @@ interface ShopState {
 }
 
 /** A small seeded random source, so every reset draws the same shop. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = prng;
 
 const picture = (seed: string, w: number, h: number) => `/media/sample/${seed}.png?w=${w}&h=${h}`;
 
@@ -366,18 +358,7 @@ function orderDetail(s: ShopState, o: ShopOrder) {
 
 function alipayBody(o: ShopOrder, key: string): string {
   // One trade number per order, however often its payment is asked for: the provider charges a trade once.
-  const biz = JSON.stringify({ out_trade_no: o.order_sn, total_amount: (o.amountCents / 100).toFixed(2), subject: o.order_sn, product_code: 'QUICK_MSECURITY_PAY' });
-  const fields: [string, string][] = [
-    ['app_id', '2021000000000000'],
-    ['biz_content', biz],
-    ['charset', 'utf-8'],
-    ['method', 'alipay.trade.app.pay'],
-    ['notify_url', 'https://standin.invalid/notify/alipay'],
-    ['sign_type', 'RSA2'],
-    ['timestamp', timeText(Date.now())],
-    ['version', '1.0'],
-  ];
-  return `${fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}&sign=${encodeURIComponent(`standin-${key}`)}`;
+  return alipayTradeString({ tradeNo: o.order_sn, totalAmount: (o.amountCents / 100).toFixed(2), subject: o.order_sn, timestamp: timeText(Date.now()), signKey: key });
 }
 
 /** The provider's notice: a booked order of that payment is in progress from now on, once. */

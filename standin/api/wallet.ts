@@ -167,9 +167,9 @@ function orderNoOf(s: WalletState): string {
   return `TV${Date.now()}${String(s.nextOrder++).padStart(4, '0')}`;
 }
 
-/** An Alipay app-payment order string, signed by the stand-in's own key. */
-function alipayOrderString(order: WalletOrder, subject: string): string {
-  const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: PRICE(order.amount), subject, product_code: 'QUICK_MSECURITY_PAY' });
+/** An Alipay app-payment order string, signed by the stand-in's own key (`signKey`). */
+export function alipayTradeString(trade: { tradeNo: string; totalAmount: string; subject: string; timestamp: string; signKey: string }): string {
+  const biz = JSON.stringify({ out_trade_no: trade.tradeNo, total_amount: trade.totalAmount, subject: trade.subject, product_code: 'QUICK_MSECURITY_PAY' });
   const fields: [string, string][] = [
     ['app_id', '2021000000000000'],
     ['biz_content', biz],
@@ -177,11 +177,15 @@ function alipayOrderString(order: WalletOrder, subject: string): string {
     ['method', 'alipay.trade.app.pay'],
     ['notify_url', 'https://standin.invalid/notify/alipay'],
     ['sign_type', 'RSA2'],
-    ['timestamp', order.createdAt],
+    ['timestamp', trade.timestamp],
     ['version', '1.0'],
   ];
   const text = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return `${text}&sign=${encodeURIComponent(`standin-${order.orderNo}`)}`;
+  return `${text}&sign=${encodeURIComponent(`standin-${trade.signKey}`)}`;
+}
+
+function alipayOrderString(order: WalletOrder, subject: string): string {
+  return alipayTradeString({ tradeNo: order.orderNo, totalAmount: PRICE(order.amount), subject, timestamp: order.createdAt, signKey: order.orderNo });
 }
 
 /** WeChat Pay's prepay fields for the app: all texts, as WeChat sends them. */

@@ -480,6 +480,22 @@ describe('messages that reached the device while the page heard none', () => {
     expect(OpenImTool.onNewMessage).toBeUndefined();
   });
 
+  it('a catch-up while a deletion is on its way does not bring the message back', async () => {
+    const [a, b] = [peerMsg(), peerMsg()];
+    const c = chat([b, a]);
+    await c.addListenerMethod();
+    let done!: (ok: boolean) => void;
+    vi.mocked(OpenImTool.deleteMessageFromLocalStorage).mockImplementationOnce(() => new Promise((r) => (done = r)));
+    const deleting = c.deleteMessageFromLocalAndSvr(b, { isOnlyDeleteLocal: true });
+    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([{ ...b }, { ...a }]);
+    await c.catchUpNewest();
+    expect(shownIds(c)).toEqual([a.clientMsgID]);
+    done(true);
+    await deleting;
+    expect(shownIds(c)).toEqual([a.clientMsgID]);
+    c.onClose();
+  });
+
   it('the first entering and an entering before the listener step ask nothing', async () => {
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;

@@ -162,6 +162,8 @@ export class ChatPageController {
   /** Messages whose resend is on its way (a second tap does nothing). */
   private readonly _resending = new Set<string>();
   private _cardSending = false;
+  /** Messages taken out of the list whose deletion is on its way (a catch-up brings none back). */
+  private readonly _deleting = new Set<string>();
   private _picking = false;
   /** Bumped by every first-page load, so that an older load's answer is dropped. */
   private _historyGeneration = 0;
@@ -466,7 +468,7 @@ export class ChatPageController {
     const shown = this.messageList;
     const oldest = shown[shown.length - 1]?.sendTime ?? 0;
     // Only the range the list covers: older messages come with paging.
-    const fresh = page.filter(shownInHistory).filter((m) => shown.length === 0 || (m.sendTime ?? 0) >= oldest);
+    const fresh = page.filter(shownInHistory).filter((m) => !this._deleting.has(m.clientMsgID) && (shown.length === 0 || (m.sendTime ?? 0) >= oldest));
     const merged = mergeNewest(shown, fresh);
     if (merged === shown) return;
     // Like a message heard live: the list follows it only when it shows the newest end.
@@ -722,8 +724,14 @@ export class ChatPageController {
     const newer = at > 0 ? this.messageList[at - 1]!.clientMsgID : undefined;
     const older = this.messageList[at + 1]?.clientMsgID;
     this.setList(this.messageList.filter((m) => m.clientMsgID !== id));
-    let ok = await OpenImTool.deleteMessageFromLocalStorage(conversationID, id);
-    if (ok && !isOnlyDeleteLocal) ok = await OpenImTool.deleteMessageFromLocalAndSvr(conversationID, id);
+    this._deleting.add(id);
+    let ok = false;
+    try {
+      ok = await OpenImTool.deleteMessageFromLocalStorage(conversationID, id);
+      if (ok && !isOnlyDeleteLocal) ok = await OpenImTool.deleteMessageFromLocalAndSvr(conversationID, id);
+    } finally {
+      this._deleting.delete(id);
+    }
     if (ok || this._closed || this.messageList.some((m) => m.clientMsgID === id)) return;
     // Back between the neighbours it had.
     const list = [...this.messageList];

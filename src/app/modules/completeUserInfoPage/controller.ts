@@ -7,20 +7,12 @@ import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEnt
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { showToast } from '@/utils/ToastUtils';
-import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
-import { ImageCropTool, NOT_A_PICTURE_TOAST } from '@/utils/ImageCropTool';
+import { ImageCropTool, uploadedPicture } from '@/utils/ImageCropTool';
 import { S } from '@/generated/intl/S';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 export const DEFAULT_HEAD = 'assets/images/common/kex_default-head.png';
-
-function toId(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  if (typeof v === 'bigint') return Number(v);
-  return undefined;
-}
 
 /** The second profile step: avatar, WeChat id, city and, for a woman, body, birthday and tags. */
 export class CompleteUserInfoPageController {
@@ -115,9 +107,10 @@ export class CompleteUserInfoPageController {
   }
 
   private takeUpload(result: UploadImageResult | undefined): void {
-    if (!result || result.imageUrl === null || result.imageUrl === undefined || result.imageUrl === '') return;
-    this.avatar = String(result.imageUrl);
-    this.avatarId = toId(result.imageId);
+    const picture = uploadedPicture(result);
+    if (!picture) return;
+    this.avatar = picture.url;
+    this.avatarId = picture.id;
   }
 
   /** Picks a picture, crops a square and uploads it; the avatar changes only with an uploaded picture. */
@@ -125,14 +118,12 @@ export class CompleteUserInfoPageController {
     if (this.pickingAvatar) return;
     this.pickingAvatar = true;
     try {
-      const picked = await ImagePickerUtil.takePhotoOrFromLibrary();
-      if (!picked) return;
-      const bytes = await ImagePickerUtil.readBytes(picked);
-      if (!bytes) {
-        showToast(NOT_A_PICTURE_TOAST);
-        return;
-      }
-      await ImageCropTool.cropImageAction(bytes, (result) => runInAction(() => this.takeUpload(result)));
+      await ImageCropTool.pickCropAndUpload((picture) =>
+        runInAction(() => {
+          this.avatar = picture.url;
+          this.avatarId = picture.id;
+        }),
+      );
     } finally {
       runInAction(() => (this.pickingAvatar = false));
     }

@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Nav } from '@/core/navigation';
-import { NetUtils, type UploadImageResult } from '@/app/http/net/NetUtils';
+import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { isJsonObject } from '@/generated/json/base/json_convert_content';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
 import { tabPageHooks } from '@/app/modules/tabPage/tabPageHooks';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { showToast } from '@/utils/ToastUtils';
-import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
-import { ImageCropTool, NOT_A_PICTURE_TOAST } from '@/utils/ImageCropTool';
+import { ImageCropTool } from '@/utils/ImageCropTool';
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
 import { S } from '@/generated/intl/S';
 import { AppUserInfoEnum, occupations } from './AppUserInfoEnum';
@@ -25,13 +24,6 @@ export function lenientInt(text: string | undefined): number | undefined {
   } catch {
     return undefined;
   }
-}
-
-function toId(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  if (typeof v === 'bigint') return Number(v);
-  return undefined;
 }
 
 /** The value text of an editor row, from the held record (absent: the absent-field forms). */
@@ -155,27 +147,19 @@ export class UserInfoPageController {
     }
   }
 
-  private takeUpload(result: UploadImageResult | undefined): void {
-    if (!result || result.imageUrl === null || result.imageUrl === undefined || result.imageUrl === '') return;
-    this.edit((r) => {
-      r.avatar_url = String(result.imageUrl);
-      r.avatar_id = toId(result.imageId);
-    });
-  }
-
   /** Picks a picture, crops a square and uploads it; the address reaches the server with Submit. */
   async onChangeAvatar(): Promise<void> {
     if (this.pickingAvatar) return;
     this.pickingAvatar = true;
     try {
-      const picked = await ImagePickerUtil.takePhotoOrFromLibrary();
-      if (!picked) return;
-      const bytes = await ImagePickerUtil.readBytes(picked);
-      if (!bytes) {
-        showToast(NOT_A_PICTURE_TOAST);
-        return;
-      }
-      await ImageCropTool.cropImageAction(bytes, (result) => runInAction(() => this.takeUpload(result)));
+      await ImageCropTool.pickCropAndUpload((picture) =>
+        runInAction(() =>
+          this.edit((r) => {
+            r.avatar_url = picture.url;
+            r.avatar_id = picture.id;
+          }),
+        ),
+      );
     } finally {
       runInAction(() => (this.pickingAvatar = false));
     }
