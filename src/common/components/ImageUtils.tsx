@@ -3,6 +3,7 @@ import { logPrint } from '@/utils/LogUtil';
 import { AppSettings } from '@/common/constants/AppSettings';
 import { du } from '@/common/extension/WidgetExtension';
 import { assetUrl } from '@/common/extension/AssetPath';
+import './ImageUtils.css';
 
 export enum ImageUtilsType {
   network = 'network',
@@ -31,6 +32,8 @@ export interface ImageUtilsProps {
 }
 
 const PLACEHOLDER = '#1F1F1F';
+/** The box around every picture (one shared object: a long list builds many). */
+const WRAP: CSSProperties = { display: 'inline-block', verticalAlign: 'top', lineHeight: 0 };
 const len = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? undefined : du(n));
 
 /** An asset path as the app serves it: against the app's base, whatever the route. */
@@ -79,38 +82,47 @@ function Tinted({ src, color, fit, style }: { src: string; color: string; fit: B
   return <div role="img" style={{ ...style, background: color, WebkitMask: mask, mask }} />;
 }
 
+/**
+ * Network pictures this page has shown already: such a picture comes from the
+ * browser's cache, so it is shown at once, without the placeholder and the fade
+ * (a long list scrolled back builds its rows' pictures again, and each fade
+ * costs the list a composited layer).
+ */
+const shownPictures = new Set<string>();
+const SHOWN_PICTURES_MAX = 2000;
+
+function notePictureShown(src: string): void {
+  if (shownPictures.size >= SHOWN_PICTURES_MAX) shownPictures.clear();
+  shownPictures.add(src);
+}
+
 function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [cached] = useState(() => shownPictures.has(src));
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(cached ? 'loaded' : 'loading');
   if (state === 'failed') return <Placeholder p={p} error />;
-  const size: CSSProperties = { width: len(p.width) ?? '100%', height: len(p.height) ?? '100%', display: 'block' };
+  const size: CSSProperties = { width: len(p.width) ?? '100%', height: len(p.height) ?? '100%' };
+  // The dark placeholder while loading is the box's own background (no extra boxes in each row of a long list).
   return (
-    <div style={{ position: 'relative', ...size }}>
-      {state === 'loading' ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <Placeholder p={{ ...p, width: undefined, height: undefined }} error={false} />
-        </div>
-      ) : null}
+    <div className={state === 'loading' ? 'image-utils-net image-utils-loading' : 'image-utils-net'} style={state === 'loading' ? { ...size, borderRadius: len(p.circularRadius ?? 0) } : size}>
       <img
+        className={cached ? 'image-utils-pic image-utils-at-once' : state === 'loaded' ? 'image-utils-pic image-utils-shown' : 'image-utils-pic'}
         src={src}
         alt={p.alt ?? ''}
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => setState('loaded')}
+        onLoad={() => {
+          notePictureShown(src);
+          setState('loaded');
+        }}
         onError={(e) => {
+          shownPictures.delete(src);
           logPrint(`error====${e.type}---url===${src}`);
           setState('failed');
         }}
-        style={{
-          ...size,
-          position: 'relative',
-          objectFit: 'cover',
-          opacity: state === 'loaded' ? 1 : 0,
-          transition: 'opacity 500ms',
-          filter: undefined,
-        }}
+        style={size}
       />
-      {p.imageColor && state === 'loaded' ? <Tinted src={src} color={p.imageColor} fit="cover" style={{ ...size, position: 'absolute', inset: 0 }} /> : null}
+      {p.imageColor && state === 'loaded' ? <Tinted src={src} color={p.imageColor} fit="cover" style={{ ...size, display: 'block', position: 'absolute', inset: 0 }} /> : null}
     </div>
   );
 }
@@ -122,6 +134,7 @@ function LocalPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
     <img
       src={src}
       alt={p.alt ?? ''}
+      decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
       style={{ width: len(p.width), height: len(p.height), objectFit: 'cover', display: 'block' }}
@@ -135,7 +148,7 @@ function AssetPicture({ path, p }: { path: string; p: ImageUtilsProps }) {
   const fit: BoxFit = svg ? 'cover' : (p.fit ?? 'cover');
   const style: CSSProperties = { width: len(p.width), height: len(p.height), display: 'block' };
   if (!svg && p.imageColor) return <Tinted src={src} color={p.imageColor} fit={fit} style={style} />;
-  return <img src={src} alt={p.alt ?? ''} draggable={false} style={{ ...style, objectFit: fit }} />;
+  return <img src={src} alt={p.alt ?? ''} decoding="async" draggable={false} style={{ ...style, objectFit: fit }} />;
 }
 
 /**
@@ -163,18 +176,21 @@ export function ImageUtils(props: ImageUtilsProps) {
       picture = <Placeholder p={props} error />;
   }
   const radius = props.circularRadius ?? 0;
+  const border = props.borderWidth ?? 0;
   return (
     <div
       className={props.className}
       data-image-type={kind}
-      style={{
-        display: 'inline-block',
-        verticalAlign: 'top',
-        overflow: radius > 0 ? 'hidden' : undefined,
-        borderRadius: len(radius),
-        border: `${props.borderWidth ?? 0}px solid ${props.borderColor ?? 'transparent'}`,
-        lineHeight: 0,
-      }}
+      style={
+        radius > 0 || border > 0
+          ? {
+              ...WRAP,
+              overflow: radius > 0 ? 'hidden' : undefined,
+              borderRadius: len(radius),
+              border: border > 0 ? `${border}px solid ${props.borderColor ?? 'transparent'}` : undefined,
+            }
+          : WRAP
+      }
     >
       {picture}
     </div>

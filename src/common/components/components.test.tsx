@@ -58,6 +58,28 @@ describe('ImageUtils', () => {
     expect(container.querySelector('[data-testid=image-error]')).toBeNull();
   });
 
+  it('shows the dark placeholder until a network picture loads, and a picture shown before at once', () => {
+    const url = 'https://x/seen-before.png';
+    const first = render(<ImageUtils path={url} width={40} height={40} />);
+    const img = first.container.querySelector('img')!;
+    expect(img.parentElement!.classList.contains('image-utils-loading')).toBe(true);
+    expect(img.classList.contains('image-utils-shown')).toBe(false);
+    fireEvent.load(img);
+    expect(img.parentElement!.classList.contains('image-utils-loading')).toBe(false);
+    expect(img.classList.contains('image-utils-shown')).toBe(true);
+    first.unmount();
+    const again = render(<ImageUtils path={url} width={40} height={40} />);
+    const img2 = again.container.querySelector('img')!;
+    expect(img2.parentElement!.classList.contains('image-utils-loading')).toBe(false);
+    expect(img2.classList.contains('image-utils-at-once')).toBe(true);
+    // A picture that then fails shows the error box and is no longer taken as shown.
+    fireEvent.error(img2);
+    expect(again.container.querySelector('[data-testid=image-error]')).not.toBeNull();
+    again.unmount();
+    const third = render(<ImageUtils path={url} width={40} height={40} />);
+    expect(third.container.querySelector('img')!.parentElement!.classList.contains('image-utils-loading')).toBe(true);
+  });
+
   it('tints a bitmap asset but never an svg one', () => {
     const { container, rerender } = render(<ImageUtils path="assets/a.png" imageColor="#f00" width={10} height={10} />);
     expect(container.querySelector('[role=img]')).not.toBeNull();

@@ -359,7 +359,7 @@ const WxNotice = observer(function WxNotice({ c }: { c: ChatPageController }) {
 
 const ChatBody = observer(function ChatBody({ c }: { c: ChatPageController }) {
   const onAreaClick = (e: MouseEvent) => {
-    if ((e.target as HTMLElement).closest('button,[role="button"],[role="img"],.wpm-wrap')) return;
+    if ((e.target as HTMLElement).closest('button,[role="button"],[role="img"],.wpm-wrap,[data-bubble-menu]')) return;
     c.resetViewPage();
   };
   return (

@@ -124,15 +124,18 @@ export const SureMerchantOrderWidget = observer(function SureMerchantOrderWidget
         maxLength={200}
         style={{ ...BOX, width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', color: '#fff', fontSize: du(14), fontFamily: 'inherit' }}
       />
-      <button
-        type="button"
-        aria-busy={busy()}
-        onClick={() => onConfirm(payMethod)}
-        style={{ width: '100%', height: du(46), marginTop: du(16), borderRadius: du(23), border: 'none', background: 'linear-gradient(90deg, #FFEDBF, #FCB058)', color: '#000', fontSize: du(16), fontWeight: 600 }}
-      >
-        {s.confirmOrderBtn}
-      </button>
-      <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: du(12), marginTop: du(10) }}>{s.verificationNotice}</div>
+      {/* Pinned to the sheet's foot: on a short screen the boxes above would push it out of sight. */}
+      <div style={{ position: 'sticky', bottom: `calc(-1 * (${du(20)} + var(--ion-safe-area-bottom, 0px)))`, margin: `0 calc(-1 * ${du(15)}) calc(-1 * (${du(20)} + var(--ion-safe-area-bottom, 0px)))`, padding: `${du(16)} ${du(15)} calc(${du(20)} + var(--ion-safe-area-bottom, 0px))`, background: '#1A1A1A' }}>
+        <button
+          type="button"
+          aria-busy={busy()}
+          onClick={() => onConfirm(payMethod)}
+          style={{ width: '100%', height: du(46), borderRadius: du(23), border: 'none', background: 'linear-gradient(90deg, #FFEDBF, #FCB058)', color: '#000', fontSize: du(16), fontWeight: 600 }}
+        >
+          {s.confirmOrderBtn}
+        </button>
+        <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: du(12), marginTop: du(10) }}>{s.verificationNotice}</div>
+      </div>
     </div>
   );
 });

@@ -50,6 +50,8 @@ export class OrderMerchantGoodsPageController {
   onClose(): void {
     // Also removes the WeChat result subscription of this page.
     this.payRoad.close();
+    // A sheet left open would otherwise stay over the pages below.
+    this.sheet?.close();
     this.sheet = undefined;
   }
 

@@ -58,7 +58,7 @@ const UserInfoBlock = observer(function UserInfoBlock({ c }: { c: UserHomePageCo
   );
   const badge = d.goddess === 1 ? 'assets/images/common/kex_nvshen_biaoqian.png' : d.verify_real === 1 ? 'assets/images/common/kex_zhenren_biaoshi.png' : undefined;
   return (
-    <div className="uh-info" data-testid="user-info-block" style={{ top: du(254), left: du(15), right: du(15), gap: du(10) }}>
+    <div className="uh-info" data-testid="user-info-block" style={{ margin: `0 ${du(15)}`, gap: du(10) }}>
       <button
         type="button"
         className="uh-avatar"
@@ -183,9 +183,12 @@ export const UserHomePageView = observer(function UserHomePageView({ tag }: { ta
                 {avatar !== '' ? <ImageUtils path={StringOssExtension.ossOriginalImage(avatar)} fit="cover" className="uh-head-img" alt="" /> : null}
               </button>
               <div className="uh-fade" style={{ top: du(225), height: du(88) }} />
-              {d ? <UserInfoBlock c={c} /> : null}
-              <div style={{ paddingTop: du(d ? 342 : 312) }}>
-                <UserHomeSections c={c} />
+              {/* The info block sits in the flow, so that a two-line nickname moves the column down instead of covering it. */}
+              <div style={{ paddingTop: du(d ? 254 : 312) }}>
+                {d ? <UserInfoBlock c={c} /> : null}
+                <div style={d ? { paddingTop: du(12) } : undefined}>
+                  <UserHomeSections c={c} />
+                </div>
               </div>
             </div>
           </AppRefresher>

@@ -1,8 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { BottomSheetContentModel, BottomSheetContentWidget, BottomSheetUtils } from '@/common/components/bottomSheet';
-import { AppColors } from '@/common/extension/AppColors';
 import { ObjectUtils } from '@/common/extension/ObjectUtils';
 import { StringFormatExtension } from '@/common/extension/StringFormatExtension';
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
@@ -45,14 +44,14 @@ const DIM = 'rgba(255,255,255,0.5)';
 
 // Plain inline marks: a card is built often while a feed scrolls, and these cost next to nothing.
 const PlayMark = () => (
-  <svg className="moment-play" viewBox="0 0 24 24" aria-hidden="true" style={{ width: du(35), height: du(35) }}>
+  <svg className="moment-play" viewBox="0 0 24 24" aria-hidden="true">
     <circle cx="12" cy="12" r="10.5" fill="rgba(0,0,0,0.25)" stroke="#fff" strokeWidth="1.5" />
     <path d="M10 8.2v7.6l6-3.8z" fill="#fff" />
   </svg>
 );
 
 const MoreDots = () => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: du(20), height: du(20) }}>
+  <svg className="moment-dots" viewBox="0 0 24 24" aria-hidden="true">
     <circle cx="12" cy="5" r="2" fill="#fff" />
     <circle cx="12" cy="12" r="2" fill="#fff" />
     <circle cx="12" cy="19" r="2" fill="#fff" />
@@ -92,16 +91,16 @@ function Cell({ media, index, size, overlay }: { media: readonly string[]; index
   return (
     <button
       type="button"
-      className="moment-cell"
+      className={size === LARGE_CELL ? 'moment-cell moment-cell-large' : size === SMALL_CELL ? 'moment-cell moment-cell-small' : 'moment-cell'}
       data-testid="moment-cell"
       aria-label={video ? 'video' : 'picture'}
-      style={{ width: du(size), height: du(size) }}
+      style={size === LARGE_CELL || size === SMALL_CELL ? undefined : { width: du(size), height: du(size) }}
       onClick={overlay ? undefined : () => openMedia(media, index)}
     >
       <ImageUtils path={StringFormatExtension.getVideoCover(address, px)} width={size} height={size} circularRadius={12} alt="" />
       {video ? <PlayMark /> : null}
       {overlay ? (
-        <span className="moment-more-media" style={{ fontSize: du(15), borderRadius: du(12) }}>
+        <span className="moment-more-media">
           {overlay}
         </span>
       ) : null}
@@ -110,11 +109,11 @@ function Cell({ media, index, size, overlay }: { media: readonly string[]; index
 }
 
 function Column({ col, media, n }: { col: GridColumn; media: readonly string[]; n: number }) {
-  if (col.kind === 'empty') return <div style={{ width: du(SMALL_CELL), flex: 'none' }} />;
+  if (col.kind === 'empty') return <div className="moment-grid-empty" />;
   if (col.kind === 'large') return <Cell media={media} index={col.index} size={LARGE_CELL} />;
   const hidden = hiddenCountText(n);
   return (
-    <div className="moment-grid-stack" style={{ height: du(LARGE_CELL) }}>
+    <div className="moment-grid-stack">
       {col.indexes.map((i) => (
         <Cell key={i} media={media} index={i} size={SMALL_CELL} overlay={i === 4 ? hidden : undefined} />
       ))}
@@ -126,7 +125,7 @@ function Column({ col, media, n }: { col: GridColumn; media: readonly string[]; 
 export function MomentGrid({ media }: { media: readonly string[] }) {
   const n = media.length;
   return (
-    <div className="moment-grid" data-testid="moment-grid" data-count={n} style={{ marginTop: du(16) }}>
+    <div className="moment-grid" data-testid="moment-grid" data-count={n}>
       {gridColumns(n).map((col, i) => (
         <Column key={i} col={col} media={media} n={n} />
       ))}
@@ -134,17 +133,10 @@ export function MomentGrid({ media }: { media: readonly string[] }) {
   );
 }
 
-const CHIP_STYLE: CSSProperties = {
-  color: AppColors.hexColor('#FFFAD59D').css,
-  background: AppColors.hexColor('#26FAD59D').css,
-  fontSize: du(14),
-  padding: `${du(3)} ${du(10)}`,
-  borderRadius: du(20),
-};
 
 function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelEntity; isUserHome: boolean; onAction: (c: number) => void; onMore: () => void }) {
   const more = (
-    <button type="button" className="moment-more" aria-label="more" onClick={onMore} style={{ width: du(30), height: du(30) }}>
+    <button type="button" className="moment-more" aria-label="more" onClick={onMore}>
       <MoreDots />
     </button>
   );
@@ -170,17 +162,16 @@ function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelE
   const user = model.user;
   return (
     <div className="moment-head">
-      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={{ width: du(54), height: du(54) }}>
+      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)}>
         <ImageUtils path={StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', 100)} width={54} height={54} circularRadius={27} alt="" />
       </button>
-      <div className="moment-author" style={{ marginLeft: du(10) }}>
+      <div className="moment-author">
         <div className="moment-name-row">
-          <span className="moment-name" style={{ fontSize: du(15) }}>
-            {user?.nickname ?? ''}
+          <span className="moment-name">{user?.nickname ?? ''}
           </span>
           <ImageUtils path={model.sex === 1 ? ICONS.male : ICONS.female} width={14} height={14} fit="contain" alt={model.sex === 1 ? 'male' : 'female'} />
         </div>
-        <span style={{ fontSize: du(12), color: DIM, marginTop: du(4) }}>{DateFormatUtils.getTimeStr(model.created_at)}</span>
+        <span className="moment-time">{DateFormatUtils.getTimeStr(model.created_at)}</span>
       </div>
       {more}
     </div>
@@ -199,35 +190,33 @@ export const DynamicListItem = memo(
     const chips = chipListOf(model);
     const liked = model.is_star === true;
     return (
-      <article className="moment-card" data-testid="moment-card" data-id={model.id} style={{ padding: isUserHome ? `${du(16)} 0` : du(16) }}>
+      <article className={isUserHome ? 'moment-card moment-card-home' : 'moment-card'} data-testid="moment-card" data-id={model.id}>
         <Header model={model} isUserHome={isUserHome} onAction={onAction} onMore={() => openMoreMenu(model, onDelete)} />
-        <p className="moment-text" style={{ fontSize: du(16), marginTop: du(12) }}>
-          {model.content ?? ''}
-        </p>
+        <p className="moment-text">{model.content ?? ''}</p>
         {media.length > 0 ? <MomentGrid media={media} /> : null}
         {chips.length > 0 ? (
-          <div className="moment-chips" data-testid="moment-chips" style={{ marginTop: du(12), columnGap: du(8), rowGap: du(4) }}>
+          <div className="moment-chips" data-testid="moment-chips">
             {chips.map((c, i) => (
-              <span key={i} style={CHIP_STYLE}>
+              <span key={i} className="moment-chip">
                 #{c}
               </span>
             ))}
           </div>
         ) : null}
-        <div className="moment-foot" style={{ marginTop: du(12) }}>
-          <span className="moment-place" style={{ fontSize: du(13), color: DIM }}>
+        <div className="moment-foot">
+          <span className="moment-place">
             <ImageUtils path={ICONS.location} width={16} height={16} fit="contain" alt="" />
-            <span style={{ marginLeft: du(4) }}>{model.city ?? ''}</span>
+            <span className="moment-city">{model.city ?? ''}</span>
           </span>
           <button type="button" className="moment-like" aria-label="like" aria-pressed={liked} onClick={() => onAction(MomentAction.like)}>
             <ImageUtils path={liked ? ICONS.liked : ICONS.unliked} width={24} height={24} fit="contain" alt="" />
-            <span style={{ fontSize: du(12), color: DIM, marginLeft: du(4) }} data-testid="like-count">
+            <span className="moment-like-count" data-testid="like-count">
               {model.star ?? 0}
             </span>
           </button>
         </div>
         {isUserHome && model.status === 2 ? (
-          <p className="moment-refused" style={{ fontSize: du(13), marginTop: du(8) }}>
+          <p className="moment-refused">
             审核失败: {model.error ?? ''}
           </p>
         ) : null}

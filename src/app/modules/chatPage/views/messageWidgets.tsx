@@ -76,9 +76,9 @@ export function _RightArrowPainter({ color = BUBBLE }: { color?: string }) {
 }
 
 /** A text; its pointer toward the avatar is drawn by the style sheet (one element a row fewer). */
-function TextBubble({ message, mine }: { message: Message; mine: boolean }) {
+function TextBubble({ message, mine, mark }: { message: Message; mine: boolean; mark?: MenuMark }) {
   return (
-    <div className={mine ? 'chat-text-bubble right' : 'chat-text-bubble left'} data-testid="chat-text">
+    <div className={mine ? 'chat-text-bubble right' : 'chat-text-bubble left'} data-testid="chat-text" {...mark}>
       {message.textElem?.content ?? ''}
     </div>
   );
@@ -87,7 +87,7 @@ function TextBubble({ message, mine }: { message: Message; mine: boolean }) {
 /** The height-to-width ratio a picture of unknown size takes until it has loaded (a portrait photo's). */
 const DEFAULT_PICTURE_RATIO = 4 / 3;
 
-function PictureBubble({ message, mine, onLookImage }: { message: Message; mine: boolean; onLookImage: (m: Message) => void }) {
+function PictureBubble({ message, mine, onLookImage, mark }: { message: Message; mine: boolean; onLookImage: (m: Message) => void; mark?: MenuMark }) {
   const url = message.pictureElem?.sourcePicture?.url;
   // Asked at the size shown: 100 design units wide, three device pixels to one.
   const thumb = ImageUtils.setSnapshotImage(url);
@@ -100,7 +100,14 @@ function PictureBubble({ message, mine, onLookImage }: { message: Message; mine:
   const [loaded, setLoaded] = useState<number | undefined>(undefined);
   const ratio = known ?? loaded ?? DEFAULT_PICTURE_RATIO;
   return (
-    <div className={mine ? 'chat-picture right' : 'chat-picture left'} role="img" aria-label={S.of().image} onClick={() => onLookImage(message)} style={{ aspectRatio: `1 / ${ratio}` }}>
+    <div
+      className={mine ? 'chat-picture right' : 'chat-picture left'}
+      role="img"
+      aria-label={S.of().image}
+      onClick={() => onLookImage(message)}
+      style={{ aspectRatio: `1 / ${ratio}` }}
+      {...mark}
+    >
       {src ? (
         <img
           className="chat-picture-img"
@@ -125,7 +132,7 @@ function PictureBubble({ message, mine, onLookImage }: { message: Message; mine:
   );
 }
 
-function WxCard({ wechat, mine, onTap }: { wechat: string | null | undefined; mine: boolean; onTap: () => void }) {
+function WxCard({ wechat, mine, onTap, mark }: { wechat: string | null | undefined; mine: boolean; onTap: () => void; mark?: MenuMark }) {
   const s = S.of();
   const column = (
     <div className="chat-card-column">
@@ -140,7 +147,7 @@ function WxCard({ wechat, mine, onTap }: { wechat: string | null | undefined; mi
     </div>
   );
   return (
-    <div className={mine ? 'chat-card right' : 'chat-card left'} data-testid="chat-wx-card" role="button" onClick={onTap}>
+    <div className={mine ? 'chat-card right' : 'chat-card left'} data-testid="chat-wx-card" role="button" onClick={onTap} {...mark}>
       {mine ? (
         <>
           {picture}
@@ -172,15 +179,25 @@ interface MenuTarget {
 const menuTargets = new WeakMap<Element, MenuTarget>();
 const BUBBLE_SELECTOR = '[data-bubble-menu]';
 
-function BubbleMenu({ message, onDelete, mine, children }: { message: Message; onDelete: () => void; mine: boolean; children: ReactNode }) {
+/** What marks an element as a bubble whose long press opens the menu (spread onto it). */
+interface MenuMark {
+  'data-bubble-menu': '';
+  ref: (el: HTMLElement | null) => void;
+}
+
+function menuMark(message: Message, onDelete: () => void): MenuMark {
+  return {
+    'data-bubble-menu': '',
+    ref: (el) => {
+      if (el) menuTargets.set(el, { message, onDelete });
+    },
+  };
+}
+
+/** The own side's bubble: the status mark and the content, long-pressed as one. */
+function BubbleMenu({ message, onDelete, children }: { message: Message; onDelete: () => void; children: ReactNode }) {
   return (
-    <div
-      className={mine ? 'wpm-wrap chat-bubble-wrap right' : 'wpm-wrap chat-bubble-wrap'}
-      data-bubble-menu=""
-      ref={(el) => {
-        if (el) menuTargets.set(el, { message, onDelete });
-      }}
-    >
+    <div className="chat-bubble-wrap" {...menuMark(message, onDelete)}>
       {children}
     </div>
   );
@@ -253,14 +270,28 @@ export function BubbleMenuHost({ children, className }: { children: ReactNode; c
   );
 }
 
-function Content({ message, mine, wechat, onLookImage, onCardTap }: { message: Message; mine: boolean; wechat: string | null | undefined; onLookImage: (m: Message) => void; onCardTap: () => void }) {
+function Content({
+  message,
+  mine,
+  wechat,
+  onLookImage,
+  onCardTap,
+  mark,
+}: {
+  message: Message;
+  mine: boolean;
+  wechat: string | null | undefined;
+  onLookImage: (m: Message) => void;
+  onCardTap: () => void;
+  mark?: MenuMark;
+}) {
   switch (message.contentType) {
     case MessageType.text:
-      return <TextBubble message={message} mine={mine} />;
+      return <TextBubble message={message} mine={mine} mark={mark} />;
     case MessageType.picture:
-      return <PictureBubble message={message} mine={mine} onLookImage={onLookImage} />;
+      return <PictureBubble message={message} mine={mine} onLookImage={onLookImage} mark={mark} />;
     case MessageType.custom:
-      return <WxCard wechat={wechat} mine={mine} onTap={onCardTap} />;
+      return <WxCard wechat={wechat} mine={mine} onTap={onCardTap} mark={mark} />;
     default:
       return null;
   }
@@ -286,14 +317,9 @@ export const LeftMessageWidget = memo(function LeftMessageWidget(p: LeftMessageW
   return (
     <div className="chat-row-entry left" data-testid="chat-left" data-msg-id={p.message.clientMsgID}>
       {showsTimeLabel(p.message, p.previousMessage) ? <TimeLabel message={p.message} /> : null}
-      <div className="chat-row left">
-        <Avatar url={p.message.senderFaceUrl} onTap={p.onAvatarTap} />
-        {hasBubble(p.message) ? (
-          <BubbleMenu message={p.message} onDelete={p.onDelete} mine={false}>
-            <Content message={p.message} mine={false} wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onWxTap} />
-          </BubbleMenu>
-        ) : null}
-      </div>
+      <Avatar url={p.message.senderFaceUrl} onTap={p.onAvatarTap} />
+      {/* The content itself takes the long press (no wrapper a row). */}
+      <Content message={p.message} mine={false} wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onWxTap} mark={menuMark(p.message, p.onDelete)} />
     </div>
   );
 });
@@ -329,17 +355,15 @@ export const RightMessageWidget = memo(function RightMessageWidget(p: RightMessa
   return (
     <div className="chat-row-entry right" data-testid="chat-right" data-msg-id={p.message.clientMsgID} data-status={p.message.status ?? 0}>
       {showsTimeLabel(p.message, p.previousMessage) ? <TimeLabel message={p.message} /> : null}
-      <div className="chat-row right">
-        {hasBubble(p.message) ? (
-          <BubbleMenu message={p.message} onDelete={p.onDelete} mine>
-            <StatusMark message={p.message} onResend={p.onResend} />
-            <Content message={p.message} mine wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onLookMyWx} />
-          </BubbleMenu>
-        ) : (
+      {hasBubble(p.message) ? (
+        <BubbleMenu message={p.message} onDelete={p.onDelete}>
           <StatusMark message={p.message} onResend={p.onResend} />
-        )}
-        <Avatar url={p.message.senderFaceUrl || p.avatarFallback || undefined} />
-      </div>
+          <Content message={p.message} mine wechat={p.wechat} onLookImage={p.onLookImage} onCardTap={p.onLookMyWx} />
+        </BubbleMenu>
+      ) : (
+        <StatusMark message={p.message} onResend={p.onResend} />
+      )}
+      <Avatar url={p.message.senderFaceUrl || p.avatarFallback || undefined} />
     </div>
   );
 });

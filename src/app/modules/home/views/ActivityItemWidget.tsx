@@ -36,7 +36,7 @@ export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, i
     // The space below is padding, so that the measured height of the row holds it.
     <div className="act-row-slot">
       <button type="button" className="act-row" data-testid="activity-row" data-id={activity.id} aria-label={activity.topic ?? ''} onClick={onTap}>
-        <img className="act-row-cover" src={assetUrl(cover)} alt="" draggable={false} />
+        <img className="act-row-cover" src={assetUrl(cover)} alt="" decoding="async" draggable={false} />
         <div className="act-row-body">
           <div className="act-row-dateline">
             <span className="act-row-date" data-testid="activity-date">
@@ -49,11 +49,11 @@ export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, i
           <div className="act-row-title">{titleWithLimit(activity.topic, activity.number)}</div>
           <div className="act-row-lines">
             <div className="act-line">
-              <img className="act-icon" src={assetUrl(TIME_ICON)} alt="" />
+              <img className="act-icon" src={assetUrl(TIME_ICON)} alt="" decoding="async" />
               <span className="act-ellipsis">{activity.date_begin ?? ''}</span>
             </div>
             <div className="act-line act-line-place">
-              <img className="act-icon" src={assetUrl(PLACE_ICON)} alt="" />
+              <img className="act-icon" src={assetUrl(PLACE_ICON)} alt="" decoding="async" />
               <span className="act-ellipsis">{placeOf(activity.city, activity.address)}</span>
             </div>
           </div>
@@ -66,7 +66,7 @@ export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, i
             <div />
           )}
         </div>
-        {isIng(activity.date_end) ? <img className="act-badge" data-testid="activity-ongoing" src={assetUrl(ONGOING_BADGE)} alt="" /> : null}
+        {isIng(activity.date_end) ? <img className="act-badge" data-testid="activity-ongoing" src={assetUrl(ONGOING_BADGE)} alt="" decoding="async" /> : null}
         <span className="act-pill" data-testid="activity-joined">{`${activity.enroll_num ?? 0}${s.joined}`}</span>
       </button>
     </div>
