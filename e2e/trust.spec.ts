@@ -214,13 +214,14 @@ test('the invitation page and its share card: copy, safe rule, QR, save, WeChat,
   const download = page.waitForEvent('download');
   await card.getByRole('button', { name: 'Save to photos' }).click();
   const saved = await download;
+  // The toast lasts a few seconds: seen before the poster is read back.
+  await expect(toast(page, 'Image saved successfully')).toBeVisible();
   const file = await saved.path();
   await saved.saveAs(`${SHOTS}/en-7b-poster.png`);
   expect(readFileSync(file).subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   // The saved poster, not only the card on the screen, carries a code that reads back as the link.
   const poster = await pixelsOf(page, readFileSync(file));
   expect(jsQR(poster.data, poster.width, poster.height)?.data).toBe(decoded?.data);
-  await expect(toast(page, 'Image saved successfully')).toBeVisible();
 
   // A WeChat chat share hands the same picture to WeChat and is counted.
   await card.getByRole('button', { name: 'WeChat' }).click();

@@ -73,7 +73,7 @@ export const SureMerchantOrderWidget = observer(function SureMerchantOrderWidget
         const t = e.target as HTMLElement;
         if (t.tagName !== 'TEXTAREA' && t.tagName !== 'INPUT') (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ height: '100%', overflowY: 'auto', padding: `${du(16)} ${du(15)} calc(${du(20)} + var(--ion-safe-area-bottom, 0px))`, boxSizing: 'border-box', color: '#fff' }}
+      style={{ height: '100%', overflowY: 'auto', scrollPaddingBottom: du(110), padding: `${du(16)} ${du(15)} calc(${du(20)} + var(--ion-safe-area-bottom, 0px))`, boxSizing: 'border-box', color: '#fff' }}
     >
       <div style={{ textAlign: 'center', fontSize: du(17), fontWeight: 600 }}>{s.confirmOrder}</div>
       <section style={BOX}>
@@ -124,7 +124,8 @@ export const SureMerchantOrderWidget = observer(function SureMerchantOrderWidget
         maxLength={200}
         style={{ ...BOX, width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', color: '#fff', fontSize: du(14), fontFamily: 'inherit' }}
       />
-      {/* Pinned to the sheet's foot: on a short screen the boxes above would push it out of sight. */}
+      {/* Pinned to the sheet's foot: on a short screen the boxes above would push it out of sight
+          (the scroll padding keeps a focused remarks input clear of it). */}
       <div style={{ position: 'sticky', bottom: `calc(-1 * (${du(20)} + var(--ion-safe-area-bottom, 0px)))`, margin: `0 calc(-1 * ${du(15)}) calc(-1 * (${du(20)} + var(--ion-safe-area-bottom, 0px)))`, padding: `${du(16)} ${du(15)} calc(${du(20)} + var(--ion-safe-area-bottom, 0px))`, background: '#1A1A1A' }}>
         <button
           type="button"

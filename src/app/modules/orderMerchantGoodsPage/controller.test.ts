@@ -63,6 +63,18 @@ describe('the quantity', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it('closes a confirmation sheet still open, so that it does not stay over the pages below', () => {
+    const c = new OrderMerchantGoodsPageController();
+    c.onInit(10);
+    const close = vi.fn();
+    c.sheet = { close, closed: new Promise(() => {}) };
+    c.onClose();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(c.sheet).toBeUndefined();
+  });
+});
+
 describe('the booking road', () => {
   let posts: { url: string; body: string }[];
   let createReply: () => BaseEntity;
