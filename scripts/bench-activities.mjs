@@ -15,18 +15,12 @@
 // On its own, against a build of the app (built into node_modules/.cache/bench/activities-app
 // unless BENCH_SKIP_BUILD is set; BENCH_ACTIVITIES_DIST names another build), served by the stand-in:
 //   node scripts/bench-activities.mjs
-import { flingWatch, pageUntil, phoneContext, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
+import { flingWatch, pageUntil, phoneContext, postJson as post, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const ACTIVITY_ROWS = 1000;
 /** Frames scrolled each way. */
 const STEPS = 300;
-
-async function post(base, url, data) {
-  const r = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
-  if (!r.ok) throw new Error(`${url}: ${r.status} ${await r.text()}`);
-  return r.json();
-}
 
 /** Opens "/home" with `rows` activities loaded and scrolls it at `cpu`x CPU; resolves to the long tasks seen, and prints them. */
 export async function benchActivities({ browser, base, rows = ACTIVITY_ROWS, cpu = 4, log = console.log }) {

@@ -15,17 +15,11 @@
 // On its own, against a build of the app (built into node_modules/.cache/bench/chat-app
 // unless BENCH_SKIP_BUILD is set; BENCH_CHAT_DIST names another build), served by the stand-in:
 //   node scripts/bench-chat.mjs
-import { LONG_TASK_MS, longTaskSummary, phoneContext, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
+import { LONG_TASK_MS, longTaskSummary, phoneContext, postJson as post, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const CHAT_BACK = 1000;
 const MAX_FRAMES = 4000;
-
-async function post(base, url, data) {
-  const r = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
-  if (!r.ok) throw new Error(`${url}: ${r.status} ${await r.text()}`);
-  return r.json();
-}
 
 async function getJson(base, url, headers = {}) {
   const r = await fetch(`${base}${url}`, { headers });

@@ -16,18 +16,12 @@
 // On its own, against a build of the app (built into node_modules/.cache/bench/feed-app
 // unless BENCH_SKIP_BUILD is set; BENCH_FEED_DIST names another build), served by the stand-in:
 //   node scripts/bench-feed.mjs
-import { flingWatch, pageUntil, phoneContext, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
+import { flingWatch, pageUntil, phoneContext, postJson as post, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const FEED_ROWS = 1000;
 /** Frames scrolled each way. */
 const STEPS = 300;
-
-async function post(base, url, data) {
-  const r = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
-  if (!r.ok) throw new Error(`${url}: ${r.status} ${await r.text()}`);
-  return r.json();
-}
 
 /**
  * Opens the moment feed with `rows` posts loaded and scrolls it at `cpu`x

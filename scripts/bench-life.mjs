@@ -15,18 +15,12 @@
 // On its own, against a build of the app (built into node_modules/.cache/bench/life-app
 // unless BENCH_SKIP_BUILD is set; BENCH_LIFE_DIST names another build), served by the stand-in:
 //   node scripts/bench-life.mjs
-import { flingWatch, pageUntil, phoneContext, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
+import { flingWatch, pageUntil, phoneContext, postJson as post, runCaseOnOwn, runDirectly, storeBeforeStart } from './bench-scroll.mjs';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const LIFE_ROWS = 1000;
 /** Frames scrolled each way. */
 const STEPS = 300;
-
-async function post(base, url, data) {
-  const r = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
-  if (!r.ok) throw new Error(`${url}: ${r.status} ${await r.text()}`);
-  return r.json();
-}
 
 /**
  * Opens the merchant directory with `rows` merchants loaded and scrolls it at

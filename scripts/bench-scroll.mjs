@@ -178,6 +178,13 @@ export async function withOwnStandin(appDir, bench) {
 
 // ---- the fling cases (a list paged up to its rows, then scrolled at a slowed CPU) ----
 
+/** A POST of JSON to the stand-in (a test-control route, mostly); its JSON answer, or an error for a refusal. */
+export async function postJson(base, url, data) {
+  const r = await fetch(`${base}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
+  if (!r.ok) throw new Error(`${url}: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
 /** The line the cases print for the long tasks they saw. */
 export function longTaskSummary(tasks) {
   const ms = tasks.map((t) => t.ms).sort((a, b) => a - b);

@@ -1,4 +1,4 @@
-import { showDialog } from '@/common/components/dialogs';
+import { showStandinChoiceSheet } from '../StandinChoiceSheet';
 import { du } from '@/common/extension/WidgetExtension';
 import { DioConfig } from '@/app/http/net/DioConfig';
 
@@ -9,41 +9,18 @@ export type CashierOutcome = 'pay' | 'cancel' | 'fail';
  * pays, cancels or makes the payment fail. Closing it otherwise cancels.
  */
 export function showStandinCashier(title: string, detail: string): Promise<CashierOutcome> {
-  const handle = showDialog<CashierOutcome>(
-    (close) => (
-      <div
-        role="dialog"
-        aria-label={title}
-        data-testid="standin-cashier"
-        style={{ width: '100%', background: '#fff', color: '#000', borderRadius: `${du(12)} ${du(12)} 0 0`, padding: du(20), boxSizing: 'border-box' }}
-      >
-        <div style={{ fontSize: du(17), fontWeight: 600, textAlign: 'center' }}>{title}</div>
-        <div style={{ fontSize: du(12), color: '#666', margin: `${du(10)} 0 ${du(16)}`, wordBreak: 'break-all', maxHeight: du(60), overflow: 'hidden' }}>
-          {detail}
-        </div>
-        <div style={{ display: 'flex', gap: du(10) }}>
-          {(
-            [
-              ['pay', 'Pay', '#1677ff'],
-              ['fail', 'Fail', '#999'],
-              ['cancel', 'Cancel', '#999'],
-            ] as const
-          ).map(([outcome, label, color]) => (
-            <button
-              key={outcome}
-              type="button"
-              onClick={() => close(outcome)}
-              style={{ flex: 1, height: du(40), border: 'none', borderRadius: du(8), background: color, color: '#fff', fontSize: du(15) }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true, align: 'bottom' },
-  );
-  return handle.closed.then((r) => r ?? 'cancel');
+  return showStandinChoiceSheet<CashierOutcome>({
+    title,
+    detail,
+    testId: 'standin-cashier',
+    choices: [
+      ['pay', 'Pay'],
+      ['fail', 'Fail'],
+      ['cancel', 'Cancel'],
+    ],
+    otherwise: 'cancel',
+    detailStyle: { maxHeight: du(60), overflow: 'hidden' },
+  });
 }
 
 /**

@@ -1,5 +1,4 @@
-import { showDialog } from '@/common/components/dialogs';
-import { du } from '@/common/extension/WidgetExtension';
+import { showStandinChoiceSheet } from '../StandinChoiceSheet';
 import { DioConfig } from '@/app/http/net/DioConfig';
 import type { FacePlatform } from './index';
 
@@ -29,40 +28,18 @@ async function reportOutcome(certifyId: string, passed: boolean): Promise<void> 
 
 /** The tester's sheet: pass, fail, or abandon (closing it otherwise abandons too). */
 function showFaceSheet(certifyId: string): Promise<FaceOutcome> {
-  const title = '刷脸认证 (stand-in)';
-  const handle = showDialog<FaceOutcome>(
-    (close) => (
-      <div
-        role="dialog"
-        aria-label={title}
-        data-testid="standin-face"
-        style={{ width: '100%', background: '#fff', color: '#000', borderRadius: `${du(12)} ${du(12)} 0 0`, padding: du(20), boxSizing: 'border-box' }}
-      >
-        <div style={{ fontSize: du(17), fontWeight: 600, textAlign: 'center' }}>{title}</div>
-        <div style={{ fontSize: du(12), color: '#666', margin: `${du(10)} 0 ${du(16)}`, wordBreak: 'break-all', textAlign: 'center' }}>{certifyId}</div>
-        <div style={{ display: 'flex', gap: du(10) }}>
-          {(
-            [
-              ['pass', 'Pass', '#1677ff'],
-              ['fail', 'Fail', '#999'],
-              ['abandon', 'Abandon', '#999'],
-            ] as const
-          ).map(([outcome, label, color]) => (
-            <button
-              key={outcome}
-              type="button"
-              onClick={() => close(outcome)}
-              style={{ flex: 1, height: du(40), border: 'none', borderRadius: du(8), background: color, color: '#fff', fontSize: du(15) }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true, align: 'bottom' },
-  );
-  return handle.closed.then((r) => r ?? 'abandon');
+  return showStandinChoiceSheet<FaceOutcome>({
+    title: '刷脸认证 (stand-in)',
+    detail: certifyId,
+    testId: 'standin-face',
+    choices: [
+      ['pass', 'Pass'],
+      ['fail', 'Fail'],
+      ['abandon', 'Abandon'],
+    ],
+    otherwise: 'abandon',
+    detailStyle: { textAlign: 'center' },
+  });
 }
 
 /** The local stand-in of the face-verification SDK; asynchronous like the real one. */

@@ -6,6 +6,7 @@ import { ObjectUtils } from '@/common/extension/ObjectUtils';
 import { StringFormatExtension } from '@/common/extension/StringFormatExtension';
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
 import { du } from '@/common/extension/WidgetExtension';
+import { assetUrl } from '@/common/extension/AssetPath';
 import { currentFactors } from '@/core/designUnits';
 import { Nav } from '@/core/navigation';
 import { S } from '@/generated/intl/S';
@@ -39,6 +40,13 @@ const ICONS = {
   liked: 'assets/images/dynamic/kex_liked_icon.png',
   unliked: 'assets/images/dynamic/kex_un_like_icon.png',
 };
+/** The card's small fixed icons, drawn as backgrounds: no picture element (and no image load) per icon and card. */
+const ICON_BG = Object.fromEntries(Object.entries(ICONS).map(([k, path]) => [k, { backgroundImage: `url("${assetUrl(path)}")` }])) as Record<keyof typeof ICONS, { backgroundImage: string }>;
+
+function Icon({ name, className, label }: { name: keyof typeof ICONS; className: string; label?: string }) {
+  return label ? <span className={className} style={ICON_BG[name]} role="img" aria-label={label} /> : <span className={className} style={ICON_BG[name]} aria-hidden="true" />;
+}
+
 const GOLD = '#FAD59D';
 const DIM = 'rgba(255,255,255,0.5)';
 
@@ -169,7 +177,7 @@ function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelE
         <div className="moment-name-row">
           <span className="moment-name">{user?.nickname ?? ''}
           </span>
-          <ImageUtils path={model.sex === 1 ? ICONS.male : ICONS.female} width={14} height={14} fit="contain" alt={model.sex === 1 ? 'male' : 'female'} />
+          <Icon name={model.sex === 1 ? 'male' : 'female'} className="moment-icon moment-icon-sex" label={model.sex === 1 ? 'male' : 'female'} />
         </div>
         <span className="moment-time">{DateFormatUtils.getTimeStr(model.created_at)}</span>
       </div>
@@ -205,11 +213,11 @@ export const DynamicListItem = memo(
         ) : null}
         <div className="moment-foot">
           <span className="moment-place">
-            <ImageUtils path={ICONS.location} width={16} height={16} fit="contain" alt="" />
+            <Icon name="location" className="moment-icon moment-icon-place" />
             <span className="moment-city">{model.city ?? ''}</span>
           </span>
           <button type="button" className="moment-like" aria-label="like" aria-pressed={liked} onClick={() => onAction(MomentAction.like)}>
-            <ImageUtils path={liked ? ICONS.liked : ICONS.unliked} width={24} height={24} fit="contain" alt="" />
+            <Icon name={liked ? 'liked' : 'unliked'} className="moment-icon moment-icon-like" />
             <span className="moment-like-count" data-testid="like-count">
               {model.star ?? 0}
             </span>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRefresherScrollElement } from './AppRefresher';
 
@@ -70,20 +70,26 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, getRowKe
     getItemKey: getRowKey,
     // A scroll event only schedules the next build; it does not build inside the event.
     useFlushSync: false,
+    // The rows' places and the list's height are written straight onto the elements: a row measured
+    // anew moves the rows after it without a build; the list is built again only when the range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   const items = virtualizer.getVirtualItems();
+  // The list's element is both where the list starts and the box whose height the virtualizer writes.
+  const containerRef = virtualizer.containerRef;
+  const setListRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      listRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
 
   return (
-    <div ref={listRef} className={`app-refresher-list${className ? ` ${className}` : ''}`} role="list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={setListRef} className={`app-refresher-list${className ? ` ${className}` : ''}`} role="list" aria-label={label}>
       {items.map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          className="app-refresher-list-row"
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
+        <div key={item.key} role="listitem" className="app-refresher-list-row" data-index={item.index} ref={virtualizer.measureElement}>
           <RowContent index={item.index} renderRow={renderRow} />
         </div>
       ))}

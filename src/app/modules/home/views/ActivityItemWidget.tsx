@@ -12,6 +12,10 @@ export const TIME_ICON = 'assets/images/activity/kex_juhuishijian_icon.png';
 export const PLACE_ICON = 'assets/images/activity/kex_juhuidizhi_icon.png';
 export const ONGOING_BADGE = 'assets/images/home/kex_activity_ing_icon.png';
 
+// The row's two small icons are backgrounds: no picture element (and no image load) per icon and row.
+const TIME_ICON_BG = { backgroundImage: `url("${assetUrl(TIME_ICON)}")` };
+const PLACE_ICON_BG = { backgroundImage: `url("${assetUrl(PLACE_ICON)}")` };
+
 /** A row is 175 units high with 12 units below it. */
 export const ACTIVITY_ROW_HEIGHT = 187;
 
@@ -49,11 +53,11 @@ export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, i
           <div className="act-row-title">{titleWithLimit(activity.topic, activity.number)}</div>
           <div className="act-row-lines">
             <div className="act-line">
-              <img className="act-icon" src={assetUrl(TIME_ICON)} alt="" decoding="async" />
+              <span className="act-icon" style={TIME_ICON_BG} aria-hidden="true" />
               <span className="act-ellipsis">{activity.date_begin ?? ''}</span>
             </div>
             <div className="act-line act-line-place">
-              <img className="act-icon" src={assetUrl(PLACE_ICON)} alt="" decoding="async" />
+              <span className="act-icon" style={PLACE_ICON_BG} aria-hidden="true" />
               <span className="act-ellipsis">{placeOf(activity.city, activity.address)}</span>
             </div>
           </div>
