@@ -85,7 +85,8 @@ test('the tab shows the system row first, the rows, the badges and the tab dot',
   await openTab(page);
   const system = tab(page).getByTestId('system-row');
   await expect(system).toContainText('系统通知');
-  // The system row stands above the list.
+  // The system row stands above the list (drawn once its rows are measured).
+  await expect(rows(page).first()).toBeVisible();
   const sysBox = (await system.boundingBox())!;
   const firstBox = (await rows(page).first().boundingBox())!;
   expect(sysBox.y).toBeLessThan(firstBox.y);
