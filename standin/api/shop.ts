@@ -57,7 +57,7 @@ export interface ShopGoods {
   sales_num: number;
   detail: string;
   notes: string;
-  /** The specification rows as a JSON text. */
+  /** The goods' detail rows (name and value) as a JSON text. */
   list: string;
   goods_image_url: string;
 }

@@ -45,7 +45,7 @@ describe('the discount and the total', () => {
     expect(requestBodyOf({ amount: MoneyUtils.jsonReal(total) })).toBe(`{"amount":${text}}`);
   });
 
-  it('the specification rows: array order, numbers in their JSON form, texts as they are, missing as empty', () => {
+  it('the goods detail rows: array order, numbers in their JSON form, texts as they are, missing as empty', () => {
     const rows = goodsItemsOf('[{"name":"茶","number":2,"unit":"份","price":30},{"name":"点心","number":1,"unit":"份","price":30.50},{"name":"包间","price":30.0},{"x":1}]');
     expect(rows.map((r) => `${r.name}|${r.number}${r.unit}|${r.price}`)).toEqual(['茶|2份|30', '点心|1份|30.5', '包间||30.0', '||']);
     expect(goodsItemsOf('not json')).toEqual([]);
