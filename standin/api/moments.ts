@@ -3,7 +3,7 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { ageOf, userIdOf } from './discovery';
+import { ageOf, MAX_PAGE, MAX_PAGE_SIZE, userIdOf } from './discovery';
 import { userOf } from './discoveryControl';
 import { blockedEitherWay, formatTime } from '../seedUsers';
 import { addGeneratedPosts, addPost, addStarUnread, momentsOf, PostStatus, TOPICS, type MomentStore, type PostMedia, type SeedPost } from '../seedPosts';
@@ -17,8 +17,7 @@ import { mayUseUpload, uploadById } from './common';
  * shown to their author only.
  */
 
-export const MAX_PAGE_SIZE = 100;
-export const MAX_PAGE = 100_000;
+export { MAX_PAGE, MAX_PAGE_SIZE };
 export const MAX_CITY_LENGTH = 64;
 export const MOMENTS_BODY_LIMIT = 4 * 1024;
 /** A user's own posts are asked for without paging: this many at most. */

@@ -3,7 +3,7 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { ageOf, userIdOf } from './discovery';
+import { ageOf, MAX_PAGE, MAX_PAGE_SIZE, userIdOf } from './discovery';
 import { userOf } from './discoveryControl';
 import { CITIES } from '../seedUsers';
 import { TOPICS } from '../seedPosts';
@@ -16,8 +16,7 @@ import { addGeneratedParties, formatMinute, parseMinute, partiesOf, type PartySt
  * The caller is the user of the token; only the list can be read without one.
  */
 
-export const MAX_PAGE_SIZE = 100;
-export const MAX_PAGE = 100_000;
+export { MAX_PAGE, MAX_PAGE_SIZE };
 /** A start this long in the past still passes (the time picked on a slow form). */
 export const START_GRACE_MS = 5 * 60_000;
 export const MAX_DAYS_AHEAD = 500;
