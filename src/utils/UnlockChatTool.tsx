@@ -7,7 +7,7 @@ import { UnlockWxResultAlert } from '@/common/components/unlock/UnlockWxResultAl
 import { UnlockWxSureAlert } from '@/common/components/unlock/UnlockWxSureAlert';
 import { ObjectUtils, textOf } from '@/common/extension/ObjectUtils';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { S } from '@/generated/intl/S';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { LoadingTool } from '@/utils/LoadingTool';
@@ -18,8 +18,6 @@ import { chatRouteOf } from '@/app/routes/chatRoute';
 
 /** The chat route of a partner's IM user id, as every opener of a chat builds it. */
 export { chatRouteOf };
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A whole number of a reply; 0 for what does not read as one. */
 function intOf(v: unknown): number {
@@ -118,7 +116,7 @@ export class UnlockChatTool {
     return UnlockChatTool._guarded(userId, async () => {
       const res = await NetUtils.get(Apis.contactInfo, { isLoading: false, queryParameters: { id: userId } });
       if (res.code !== 0) return;
-      const info = UnlockWxResultEntity.fromJson(isObject(res.data) ? res.data : {});
+      const info = UnlockWxResultEntity.fromJson(isJsonObject(res.data) ? res.data : {});
       const im = info.im_user_name ?? '';
       if (im === '') {
         await UnlockChatTool._unlockUserInfo(avatar, nickname, userId, isUnlockWx, { isVipUnlock: true });
@@ -154,7 +152,7 @@ export class UnlockChatTool {
     UserEvent.userUnlock(UnlockChatTool._statistics(userId, nickname));
     const res = await NetUtils.get(Apis.contactUnlockUser, { isLoading: false });
     if (res.code !== 0) return;
-    if (!isObject(res.data)) {
+    if (!isJsonObject(res.data)) {
       logPrint('unlock quota: the reply has no data');
       return;
     }
@@ -221,7 +219,7 @@ export class UnlockChatTool {
     return UnlockChatTool._paid(userId, undefined, async () => {
       const res = await NetUtils.post(Apis.unlockByGold, { params: { id: userId } });
       if (res.code !== 0) return;
-      if (!isObject(res.data)) {
+      if (!isJsonObject(res.data)) {
         logPrint('gold unlock: the reply has no data');
         return;
       }
@@ -248,7 +246,7 @@ export class UnlockChatTool {
     return UnlockChatTool._paid(userId, false, async () => {
       const res = await NetUtils.post(Apis.unlockByMember, { params: { id: userId } });
       if (res.code !== 0) return false;
-      const data = isObject(res.data) ? res.data : {};
+      const data = isJsonObject(res.data) ? res.data : {};
       const entity = UnlockWxResultEntity.fromJson(data);
       if ((entity.im_user_name ?? '') === '') {
         showToast(messageOf(data['message']));

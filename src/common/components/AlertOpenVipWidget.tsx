@@ -13,7 +13,7 @@ import { StringConvertExtension } from '@/common/extension/StringConvertExtensio
 import { textOf } from '@/common/extension/ObjectUtils';
 import { du } from '@/common/extension/WidgetExtension';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { S } from '@/generated/intl/S';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 
@@ -28,11 +28,9 @@ export const VIP_ALERT_TITLE = 'assets/images/vip/kex_vip_alert_title.png';
 /** The members' free unlocks a day when the server does not say. */
 export const DEFAULT_UNLOCK_CHAT_DAY = 10;
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The members' daily free unlocks from the runtime reply's "unlock_chat_day"; 10 when it gives none. */
 export function unlockChatDayOf(data: unknown): number {
-  const raw = isObject(data) ? data['unlock_chat_day'] : undefined;
+  const raw = isJsonObject(data) ? data['unlock_chat_day'] : undefined;
   try {
     return StringConvertExtension.toNullInt(textOf(raw)) ?? DEFAULT_UNLOCK_CHAT_DAY;
   } catch {
@@ -62,8 +60,8 @@ export function vipRightsOf(dailyCount: number): VipRight[] {
 
 /** The first package of the membership list reply, or nothing. */
 export function firstPackageOf(data: unknown): VipPackageItemEntity | undefined {
-  const list = isObject(data) ? data['list'] : undefined;
-  if (!Array.isArray(list) || list.length === 0 || !isObject(list[0])) return undefined;
+  const list = isJsonObject(data) ? data['list'] : undefined;
+  if (!Array.isArray(list) || list.length === 0 || !isJsonObject(list[0])) return undefined;
   return VipPackageItemEntity.fromJson(list[0]);
 }
 

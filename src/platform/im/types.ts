@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/common/extension/json';
 /**
  * The IM SDK as the app uses it: its records, its listeners and its
  * operations. Field names follow the IM service's data model; every field
@@ -221,16 +222,12 @@ export class ImError extends Error {
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** True for a record that can pass as a message: a client id and a numeric content type. */
 export function isMessage(v: unknown): v is Message {
-  return isObject(v) && typeof v.clientMsgID === 'string' && v.clientMsgID !== '' && typeof v.contentType === 'number';
+  return isJsonObject(v) && typeof v.clientMsgID === 'string' && v.clientMsgID !== '' && typeof v.contentType === 'number';
 }
 
 /** True for a record that can pass as a conversation. */
 export function isConversation(v: unknown): v is ConversationInfo {
-  return isObject(v) && typeof v.conversationID === 'string' && v.conversationID !== '';
+  return isJsonObject(v) && typeof v.conversationID === 'string' && v.conversationID !== '';
 }

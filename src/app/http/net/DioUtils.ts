@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { parseJson, stringifyJson } from '@/generated/json/base/lossless';
 import { LogExtension, LogUtil } from '@/utils/LogUtil';
 import { LoadingTool } from '@/utils/LoadingTool';
@@ -201,8 +202,12 @@ function logResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+/**
+ * An envelope is a plain JSON object. A reply the native client decoded
+ * itself may be a `Blob` or an `ArrayBuffer`: an object, but no envelope.
+ */
+function isEnvelope(value: unknown): value is JsonObject {
+  return isJsonObject(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 /** Holder of the one configured HTTP client. */
@@ -277,7 +282,7 @@ export class DioUtils {
         if (isToastErrorMsg) showToast(empty.message);
         return empty;
       }
-      if (!isJsonObject(decoded.data)) throw new TypeError('The reply is not a JSON object');
+      if (!isEnvelope(decoded.data)) throw new TypeError('The reply is not a JSON object');
       entity = BaseEntity.fromJson(decoded.data);
     } catch (e) {
       if (isLoading) LoadingTool.dismiss();

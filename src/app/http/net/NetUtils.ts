@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isJsonObject } from '@/common/extension/json';
 import { jsonValueText } from '@/generated/json/base/lossless';
 import { LoadingTool } from '@/utils/LoadingTool';
 import { logPrint } from '@/utils/LogUtil';
@@ -95,10 +96,6 @@ async function postForm(address: string, picture: Blob, fileName: string, field 
     },
   });
   return { status: reply.status, data: reply.data, contentType: reply.headers['content-type'] };
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 class UploadFailure extends Error {}

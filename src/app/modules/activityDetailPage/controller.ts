@@ -4,7 +4,8 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Nav } from '@/core/navigation';
 import type { JsonObject } from '@/generated/json/base/json_convert_content';
 import { StorageUtils } from '@/utils/StorageUtils';
-import { activityOfArgument, isJsonObject } from '@/app/modules/home/activityList';
+import { activityOfArgument } from '@/app/modules/home/activityList';
+import { isJsonObject } from '@/common/extension/json';
 import type { ActivityListModelEntity } from '@/app/modules/home/model/ActivityListModelEntity';
 import { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
 

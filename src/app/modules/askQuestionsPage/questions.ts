@@ -1,21 +1,18 @@
 import { isJsonNumber } from '@/generated/json/base/lossless';
 import { AskQuestionModelEntity } from './model/AskQuestionModelEntity';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isJsonObject } from '@/common/extension/json';
 
 /** The entries of a "/customer/faq" reply's `data.list`; anything but a JSON object is left out. */
 export function questionsOf(data: unknown): AskQuestionModelEntity[] {
-  if (!isObject(data)) return [];
+  if (!isJsonObject(data)) return [];
   const list = data['list'];
   if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((e) => AskQuestionModelEntity.fromJson(e));
+  return list.filter(isJsonObject).map((e) => AskQuestionModelEntity.fromJson(e));
 }
 
 /** The reply's `data.total` when it is an integer; nothing otherwise. */
 export function totalOf(data: unknown): number | undefined {
-  if (!isObject(data)) return undefined;
+  if (!isJsonObject(data)) return undefined;
   const t = data['total'];
   if (!isJsonNumber(t)) return undefined;
   const n = Number(t);

@@ -14,7 +14,7 @@ import { StringConvertExtension } from '@/common/extension/StringConvertExtensio
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
 import { Nav } from '@/core/navigation';
 import { getFindController } from '@/core/registry';
-import { isJsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { jsonValueText } from '@/generated/json/base/lossless';
 import { S } from '@/generated/intl/S';
 import { MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';

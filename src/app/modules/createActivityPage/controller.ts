@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { S } from '@/generated/intl/S';
 import { showToast } from '@/utils/ToastUtils';
 import { TextInputController } from '@/app/modules/loginPage/TextInputController';
-import { isJsonObject } from '@/app/modules/home/activityList';
+import { isJsonObject } from '@/common/extension/json';
 
 export const MIN_INVITEES = 2;
 export const MAX_INVITEES = 20;

@@ -4,7 +4,7 @@ import { ScrollController } from '@/common/components/scrollController';
 import { TabController } from '@/common/components/tabBar';
 import { Nav } from '@/core/navigation';
 import { Get, getFindController } from '@/core/registry';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { FindSubPageController } from '@/app/modules/findSubPage/controller';
 import { HomeController } from '@/app/modules/home/controller';
 
@@ -15,7 +15,6 @@ export const SQUARE_LABELS: readonly SquareLabel[] = [AppHomeLabelEnum.moment, A
 /** The near tab's position, where the filter screen offers no city. */
 export const NEAR_TAB_INDEX = 1;
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isEvent = (l: SquareLabel | undefined) => l !== undefined && l.index === AppHomeLabelEnum.event.index;
 
 /** The filter screen's argument: the square's city and sex, and whether it offers a city. */
@@ -108,7 +107,7 @@ export class FindPageController {
   /** Opens the filter screen; a result sets every feed's city and sex and reloads it from page 1. */
   async pushScreenPage(): Promise<void> {
     const result = await Nav.toNamed<unknown>('/screening-dynamics-page', { arguments: filterArguments(this.city, this.sex, this.currentIndex) });
-    if (!isObject(result)) return;
+    if (!isJsonObject(result)) return;
     this.applyFilter(result);
   }
 

@@ -4,7 +4,7 @@ import { Apis } from '@/app/http/apis/Apis';
 import { AppDialog } from '@/common/components/AppDialog';
 import { Nav } from '@/core/navigation';
 import { S } from '@/generated/intl/S';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
@@ -18,12 +18,10 @@ export const PAGE_SIZE = 10;
 export const MOMENT_LABEL = '动态';
 export const NEAR_LABEL = '附近';
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The posts of a list reply's `data.list`. */
 export function postsOf(data: unknown): PostListModelEntity[] {
-  const list = isObject(data) ? data['list'] : undefined;
-  return Array.isArray(list) ? list.filter(isObject).map((j) => PostListModelEntity.fromJson(j)) : [];
+  const list = isJsonObject(data) ? data['list'] : undefined;
+  return Array.isArray(list) ? list.filter(isJsonObject).map((j) => PostListModelEntity.fromJson(j)) : [];
 }
 
 /** A copy of the post after a like (`liked` false) or an unlike: the flag turned and the count moved by one. */

@@ -1,11 +1,9 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { RefreshController } from '@/common/components/refresher';
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Only equality with the reply's `total` ends the paging (a reply without one never does). */
 export function reachedEnd(held: number, data: unknown): boolean {
-  const total = isObject(data) ? data['total'] : undefined;
+  const total = isJsonObject(data) ? data['total'] : undefined;
   return typeof total === 'number' && held === total;
 }
 

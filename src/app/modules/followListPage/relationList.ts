@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { RefreshController } from '@/common/components/refresher';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 
 export const PAGE_SIZE = 10;
 
@@ -15,8 +15,6 @@ export const PAGE_SIZE = 10;
  * none is the end, as an empty page would be.
  */
 export type EndRule = 'total' | 'emptyPage' | 'keptNothing';
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * One paged relation list of the signed-in user (following, fans, blocked,
@@ -103,11 +101,11 @@ export abstract class RelationListController<Row> {
       rc.loadComplete();
       return;
     }
-    const body = isObject(data) ? data : {};
+    const body = isJsonObject(data) ? data : {};
     const raw = Array.isArray(body['list']) ? (body['list'] as unknown[]) : [];
     const rows: Row[] = [];
     for (const entry of raw) {
-      const row = isObject(entry) ? this.convert(entry) : undefined;
+      const row = isJsonObject(entry) ? this.convert(entry) : undefined;
       if (row !== undefined) rows.push(row);
     }
     let added = rows.length;

@@ -1,12 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { RefreshController } from '@/common/components/refresher';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { ActivityListModelEntity } from './model/ActivityListModelEntity';
 
 export const ACTIVITY_PAGE_SIZE = 10;
-
-export const isJsonObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The records of a list reply's `data.data` (elements that are no JSON object are skipped). */
 export function recordsOf(data: unknown): JsonObject[] {

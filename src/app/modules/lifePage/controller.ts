@@ -3,7 +3,7 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppSquareAllEnum, AppSquareNearEnum, type EnumMember } from '@/common/constants/enums';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { LocationTool } from '@/utils/LocationTool';
 import { logPrint } from '@/utils/LogUtil';
@@ -23,12 +23,10 @@ export const PROVINCE_LIST: readonly string[] = [
   '澳门特别行政区', '香港特别行政区',
 ];
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A merchant of the route argument: a record as it is, a plain map through its converter. */
 function merchantOf(v: unknown): LifeProductItemEntity | undefined {
   if (v instanceof LifeProductItemEntity) return v;
-  return isObject(v) ? LifeProductItemEntity.fromJson(v) : undefined;
+  return isJsonObject(v) ? LifeProductItemEntity.fromJson(v) : undefined;
 }
 
 /**

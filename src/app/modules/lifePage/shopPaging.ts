@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BaseEntity } from '@/app/http/net/BaseEntity';
 import { RefreshController } from '@/common/components/refresher';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { reachedEnd } from '@/app/modules/findSubPage/pagedList';
 
 export const SHOP_PAGE_SIZE = 10;
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The objects of a reply's `data.list`, in order; nothing when there is no such list. */
 export function listObjectsOf(data: unknown): JsonObject[] {
-  const list = isObject(data) ? data['list'] : undefined;
-  return Array.isArray(list) ? list.filter(isObject) : [];
+  const list = isJsonObject(data) ? data['list'] : undefined;
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
 /**

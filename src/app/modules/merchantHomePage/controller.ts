@@ -3,15 +3,13 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { ObjectUtils } from '@/common/extension/ObjectUtils';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
 import { listObjectsOf } from '@/app/modules/lifePage/shopPaging';
 import { contactByPhone, coordinateOf } from '@/app/modules/orderMerchantDetailPage/contact';
 import { MapUtils } from '@/utils/MapUtils';
 import { LifeProductDetailEntity } from './model/LifeProductDetailEntity';
 import { ProductItemEntity } from './model/ProductItemEntity';
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The route argument as a merchant id: a whole number, or a text of digits. */
 export function idArgumentOf(arg: unknown): number | undefined {
@@ -42,7 +40,7 @@ export class MerchantHomePageController {
 
   async getMerchantDetail(): Promise<void> {
     const res = await NetUtils.get(Apis.merchantDetail, { queryParameters: { merchant_id: this.merchantId } });
-    if (res.code !== 0 || !isObject(res.data)) return;
+    if (res.code !== 0 || !isJsonObject(res.data)) return;
     const detail = LifeProductDetailEntity.fromJson(res.data);
     runInAction(() => (this.merchantDetail = detail));
   }

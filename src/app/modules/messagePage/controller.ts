@@ -16,6 +16,7 @@ import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { logPrint } from '@/utils/LogUtil';
 import { OpenImTool } from '@/utils/OpenImTool';
 import { ServiceTool, applyServiceTel, type ServiceConversationHolder } from '@/utils/servicer_tool/ServiceTool';
+import { isJsonObject } from '@/common/extension/json';
 
 export type AppMessageSystem = (typeof AppMessageSystemEnum.values)[number];
 
@@ -27,10 +28,6 @@ function countOf(v: unknown): number {
   if (v === undefined || v === null) return 0;
   const n = isJsonNumber(v) ? Number(jsonValueText(v)) : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The same record with its unread count at 0 (a new object, so that its row redraws). */
@@ -213,7 +210,7 @@ export class MessagePageController implements ServiceConversationHolder {
   async getFollowAndStarUnread(): Promise<void> {
     const res = await NetUtils.get(Apis.getFollowAndStarUnread, { isLoading: false, isToastErrorMsg: false });
     if (res.code !== 0 || this._closed) return;
-    const data = isObject(res.data) ? res.data : {};
+    const data = isJsonObject(res.data) ? res.data : {};
     const follow = countOf(data['followUnread']);
     const star = countOf(data['starUnread']);
     const tab = getFindController(TabPageController);

@@ -4,6 +4,7 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { isLosslessNumber } from 'lossless-json';
 import { NoticeSetModelEntity, NoticeTypeEnum } from './models/NoticeSetModelEntity';
+import { isJsonObject } from '@/common/extension/json';
 
 /** The rows shown, in order: the title key of each and the setting it switches. */
 const ROWS: readonly { key: 'messageNotifications' | 'systemNotifications' | 'likeNotifications' | 'followNotifications' | 'smsReminders'; type: NoticeTypeEnum }[] = [
@@ -13,8 +14,6 @@ const ROWS: readonly { key: 'messageNotifications' | 'systemNotifications' | 'li
   { key: 'followNotifications', type: NoticeTypeEnum.follow },
   { key: 'smsReminders', type: NoticeTypeEnum.sms },
 ];
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
 
 /**
  * A stored setting value: an integer, or none when absent or null. Anything
@@ -29,8 +28,8 @@ export function settingValue(v: unknown): number | undefined {
 
 /** The five rows from the reply's `data`; undefined when a value is not an integer. */
 export function noticeRowsOf(data: unknown): NoticeSetModelEntity[] | undefined {
-  const raw = isObject(data) ? data['setting'] : undefined;
-  const setting = isObject(raw) ? raw : {};
+  const raw = isJsonObject(data) ? data['setting'] : undefined;
+  const setting = isJsonObject(raw) ? raw : {};
   const s = S.of();
   try {
     return ROWS.map((r) => new NoticeSetModelEntity(settingValue(setting[r.type]), s[r.key], r.type));

@@ -13,7 +13,7 @@ import { StringConvertExtension } from '@/common/extension/StringConvertExtensio
 import { Nav } from '@/core/navigation';
 import { Get, getFindController } from '@/core/registry';
 import { S } from '@/generated/intl/S';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { permissionsPlatform } from '@/platform/permissions';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
@@ -62,17 +62,15 @@ export const BROADCAST_KINDS: readonly { list: string; label: () => string }[] =
   { list: 'vip', label: () => S.of().activated_vip },
 ];
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The broadcast answer's items joined in the order of the lists, each `dec` set to its list's label. */
 export function joinBroadcasts(data: unknown): BroadcastModelEntity[] {
   const out: BroadcastModelEntity[] = [];
-  if (!isObject(data)) return out;
+  if (!isJsonObject(data)) return out;
   for (const kind of BROADCAST_KINDS) {
     const list = data[kind.list];
     if (!Array.isArray(list)) continue;
     for (const item of list) {
-      if (!isObject(item)) continue;
+      if (!isJsonObject(item)) continue;
       const e = BroadcastModelEntity.fromJson(item);
       e.dec = kind.label();
       out.push(e);
@@ -264,7 +262,7 @@ export class NewHomePageController {
   async getFollowAndStarUnread(): Promise<void> {
     const res = await NetUtils.get(Apis.getFollowAndStarUnread, { isLoading: false, isToastErrorMsg: false });
     if (res.code === 0) {
-      const data = isObject(res.data) ? res.data : {};
+      const data = isJsonObject(res.data) ? res.data : {};
       const count = (v: unknown) => {
         if (v === undefined || v === null) return 0;
         try {
@@ -287,7 +285,7 @@ export class NewHomePageController {
     if (!AppInfoUtils.appReviewStatus) return;
     const res = await NetUtils.get(Apis.userInfo);
     if (res.code === 0) {
-      const user = UserInfoModelEntity.fromJson(isObject(res.data) ? res.data : {});
+      const user = UserInfoModelEntity.fromJson(isJsonObject(res.data) ? res.data : {});
       runInAction(() => (this.userInfo = user));
       if (!emptyText(user.im_user_name)) PushUtil.setAlias(user.im_user_name!);
       user.isHomeComplete = true;
@@ -377,7 +375,7 @@ export class NewHomePageController {
     const result = await Nav.toNamed<unknown>('/screening-dynamics-page', {
       arguments: { type: HOME_LABELS[this.currentIndex], ...this.filterMap },
     });
-    if (!isObject(result)) return;
+    if (!isJsonObject(result)) return;
     this.filterMap = { ...result };
     habits.sex = 'sex' in result && result.sex !== undefined && result.sex !== null ? result.sex : 0;
     this.setUserHabitsMap(habits);

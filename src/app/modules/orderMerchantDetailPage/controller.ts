@@ -4,7 +4,7 @@ import { Apis } from '@/app/http/apis/Apis';
 import { AppDialog } from '@/common/components/AppDialog';
 import { UserPayType } from '@/common/constants/enums';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { S } from '@/generated/intl/S';
 import { MapUtils } from '@/utils/MapUtils';
 import { showToast } from '@/utils/ToastUtils';
@@ -13,8 +13,6 @@ import { PayRoad } from '@/app/modules/rechargePage/payRoad';
 import { OrderStatus } from '@/app/modules/myOrderMerchantPage/orderStatus';
 import { OrderMerchantDetailEntity } from './model/OrderMerchantDetailEntity';
 import { contactByPhone, coordinateOf } from './contact';
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The result the detail closes with. */
 export type OrderDetailResult = 'pay' | 'cancel';
@@ -39,7 +37,7 @@ export class OrderMerchantDetailPageController {
 
   onInit(arg: unknown = Nav.arguments): void {
     if (arg === undefined || arg === null) return;
-    const map = isObject(arg) ? arg : {};
+    const map = isJsonObject(arg) ? arg : {};
     this.orderId = map['orderId'];
     const img = map['goodsImg'];
     runInAction(() => (this.goodsImg = typeof img === 'string' ? img : ''));
@@ -53,7 +51,7 @@ export class OrderMerchantDetailPageController {
 
   async getOrderDetail(): Promise<void> {
     const res = await NetUtils.get(Apis.orderDetail, { isLoading: false, queryParameters: { orderId: this.orderId } });
-    if (res.code !== 0 || !isObject(res.data)) return;
+    if (res.code !== 0 || !isJsonObject(res.data)) return;
     const detail = OrderMerchantDetailEntity.fromJson(res.data);
     runInAction(() => (this.orderDetail = detail));
   }

@@ -1,4 +1,5 @@
 import { jsonValueText, parseJson } from '@/generated/json/base/lossless';
+import { isJsonObject } from '@/common/extension/json';
 
 export interface GoodsItemRow {
   name: string;
@@ -6,8 +7,6 @@ export interface GoodsItemRow {
   unit: string;
   price: string;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A value of an item in its plain text form; missing shows empty. */
 function valueText(v: unknown): string {
@@ -28,5 +27,5 @@ export function goodsItemsOf(text: string | null | undefined): GoodsItemRow[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isObject).map((o) => ({ name: valueText(o['name']), number: valueText(o['number']), unit: valueText(o['unit']), price: valueText(o['price']) }));
+  return parsed.filter(isJsonObject).map((o) => ({ name: valueText(o['name']), number: valueText(o['number']), unit: valueText(o['unit']), price: valueText(o['price']) }));
 }

@@ -4,7 +4,7 @@ import { Apis } from '@/app/http/apis/Apis';
 import type { DialogHandle } from '@/common/components/dialogs';
 import { textOf } from '@/common/extension/ObjectUtils';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { AliUtil } from '@/utils/AliUtil';
 import { MoneyUtils } from '@/utils/MoneyUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
@@ -13,8 +13,6 @@ import { PayRoad } from '@/app/modules/rechargePage/payRoad';
 import { idArgumentOf } from '@/app/modules/merchantHomePage/controller';
 import { GoodsInfoEntity } from './model/GoodsInfoEntity';
 import { totalOf } from './goodsMath';
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The pay methods of the confirmation sheet. */
 export type GoodsPayMethod = 'aliPay' | 'wxPay';
@@ -59,7 +57,7 @@ export class OrderMerchantGoodsPageController {
     const res = await NetUtils.get(Apis.merchandiseDetail, { queryParameters: { id: this.goodsId } });
     if (res.code !== 0 || !Array.isArray(res.data)) return;
     const first: unknown = res.data[0];
-    if (!isObject(first)) return;
+    if (!isJsonObject(first)) return;
     const info = GoodsInfoEntity.fromJson(first);
     runInAction(() => (this.goodsInfo = info));
   }
@@ -87,7 +85,7 @@ export class OrderMerchantGoodsPageController {
     const res = await NetUtils.post(Apis.orderCreate, {
       params: { amount: MoneyUtils.jsonReal(this.total), goodsId: this.goodsId ?? null, goodsNum: this.quantity },
     });
-    const orderId = res.code === 0 && isObject(res.data) ? res.data['order_id'] : undefined;
+    const orderId = res.code === 0 && isJsonObject(res.data) ? res.data['order_id'] : undefined;
     if (orderId === undefined || orderId === null) {
       this.payRoad.release();
       return;
@@ -102,11 +100,11 @@ export class OrderMerchantGoodsPageController {
       return;
     }
     if (payMethod === 'wxPay') {
-      if (!isObject(res.data)) this.payRoad.release();
+      if (!isJsonObject(res.data)) this.payRoad.release();
       else await this.wxPay(res.data, orderId);
       return;
     }
-    const body = isObject(res.data) ? res.data['body'] : undefined;
+    const body = isJsonObject(res.data) ? res.data['body'] : undefined;
     if (typeof body !== 'string') this.payRoad.release();
     else await this.aliPayMethod(body, orderId);
   }

@@ -5,7 +5,7 @@ import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEnt
 import { TextFieldController } from '@/app/modules/withdrawCashPage/TextFieldController';
 import { ObjectUtils, textOf } from '@/common/extension/ObjectUtils';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { S } from '@/generated/intl/S';
 import { videoThumbnail } from '@/platform/videoThumbnail';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
@@ -24,8 +24,6 @@ export const MediaKind = { picture: 1, video: 2 } as const;
 export type MediaKindValue = (typeof MediaKind)[keyof typeof MediaKind];
 
 const UPLOAD_FAILED = '上传失败';
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The local calendar day as "yyyy-MM-dd". */
 export function localDate(d: Date = new Date()): string {
@@ -172,7 +170,7 @@ export class PublishDynamicPageController {
   async getUserInfo(): Promise<void> {
     const res = await NetUtils.get(Apis.userInfo, { isLoading: false });
     if (res.code !== 0) return;
-    const user = UserInfoModelEntity.fromJson(isObject(res.data) ? res.data : {});
+    const user = UserInfoModelEntity.fromJson(isJsonObject(res.data) ? res.data : {});
     runInAction(() => (this.userInfo = user));
   }
 

@@ -1,19 +1,17 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { findMessagePageController, type FollowStarUnreadReader } from '@/app/modules/fansPage/messagesController';
 import { mergePage, PagedListController } from '@/app/modules/findSubPage/pagedList';
 import { MomentReceiveLikeModelEntity } from './model/MomentReceiveLikeModelEntity';
 
 export const PAGE_SIZE = 10;
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The received likes of a list reply's `data.list`. */
 function likesOf(data: unknown): MomentReceiveLikeModelEntity[] {
-  const list = isObject(data) && Array.isArray(data['list']) ? data['list'] : [];
-  return list.filter(isObject).map((j) => MomentReceiveLikeModelEntity.fromJson(j));
+  const list = isJsonObject(data) && Array.isArray(data['list']) ? data['list'] : [];
+  return list.filter(isJsonObject).map((j) => MomentReceiveLikeModelEntity.fromJson(j));
 }
 
 /** "/receive-like-page": who liked the user's moments; opening it marks the like notices read. */

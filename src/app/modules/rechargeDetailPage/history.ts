@@ -1,6 +1,6 @@
 import type { BaseEntity } from '@/app/http/net/BaseEntity';
 import type { RefreshController } from '@/common/components/refresher';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { WalletDetailModelEntity } from './model/WalletDetailModelEntity';
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -14,20 +14,16 @@ export interface HistoryList {
   refreshController: RefreshController;
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The rows of a history reply's data, in server order. */
 export function historyRowsOf(data: unknown): WalletDetailModelEntity[] {
-  const list = isObject(data) ? data['list'] : undefined;
+  const list = isJsonObject(data) ? data['list'] : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((e) => WalletDetailModelEntity.fromJson(e));
+  return list.filter(isJsonObject).map((e) => WalletDetailModelEntity.fromJson(e));
 }
 
 /** The end of the list: the rows loaded equal the server's `total`; a missing or non-integer total never ends it. */
 export function isHistoryEnded(loaded: number, data: unknown): boolean {
-  const total = isObject(data) ? data['total'] : undefined;
+  const total = isJsonObject(data) ? data['total'] : undefined;
   return typeof total === 'number' && Number.isInteger(total) && loaded === total;
 }
 

@@ -8,15 +8,11 @@ import { getFindController } from '@/core/registry';
 import { S } from '@/generated/intl/S';
 import { showToast } from '@/utils/ToastUtils';
 import { WxHelper } from '@/utils/WxHelper';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { MyWalletPageController, walletOf } from '@/app/modules/myWalletPage/controller';
 import type { MyWalletInfoEntity } from '@/app/modules/myWalletPage/model/MyWalletInfoEntity';
 import { RechargeItemModelEntity } from './model/RechargeItemModelEntity';
 import { PayRoad, type PayMethod } from './payRoad';
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The gold top-up: the balance, the server's packages and the purchase. */
 export class RechargePageController {
@@ -74,7 +70,7 @@ export class RechargePageController {
 
   async getRechargeItemsInfo(): Promise<void> {
     const res = await NetUtils.get(Apis.chargeList, { isLoading: false, queryParameters: { platform: 'common' } });
-    if (res.code !== 0 || !Array.isArray(res.data) || !res.data.every(isObject)) return;
+    if (res.code !== 0 || !Array.isArray(res.data) || !res.data.every(isJsonObject)) return;
     const items = (res.data as JsonObject[]).map((e) => RechargeItemModelEntity.fromJson(e));
     runInAction(() => {
       this.rechargeItems = items;

@@ -4,13 +4,10 @@ import { AliUtil } from '@/utils/AliUtil';
 import { logPrint } from '@/utils/LogUtil';
 import type { WxHelper } from '@/utils/WxHelper';
 import { observeAppLifecycle } from '@/core/appLifecycle';
+import { isJsonObject } from '@/common/extension/json';
 
 /** A payment method of the purchase screens. */
 export type PayMethod = typeof UserPayType.aliPay | typeof UserPayType.wxPay;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The payment road of the purchase screens: the server's order answer goes
@@ -65,13 +62,13 @@ export class PayRoad {
       return;
     }
     if (payType === UserPayType.wxPay) {
-      if (!isObject(res.data)) {
+      if (!isJsonObject(res.data)) {
         this.release();
         return;
       }
       await this.wxPay(res.data, onPaid);
     } else {
-      const body = isObject(res.data) ? res.data['body'] : undefined;
+      const body = isJsonObject(res.data) ? res.data['body'] : undefined;
       if (typeof body !== 'string') {
         this.release();
         return;

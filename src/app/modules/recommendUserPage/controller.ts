@@ -6,7 +6,7 @@ import { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDeta
 import { RefreshController } from '@/common/components/refresher';
 import { EnumMember, HomeLikeStatusType } from '@/common/constants/enums';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { CardSwiperController, CardSwiperDirection } from './views/CardSwiperController';
 
@@ -17,8 +17,6 @@ export const SWIPE_LOCK_MS = 300;
 export const CARDS_LEFT_BEFORE_NEXT_PAGE = 3;
 
 export type LikeStatus = EnumMember<number>;
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A sex from the habits: a whole number, or nothing. */
 function sexOf(v: unknown): number | undefined {
@@ -110,8 +108,8 @@ export class RecommendUserPageController {
 
   private applyPage(refresh: boolean, ok: boolean, data: unknown): void {
     if (ok) {
-      const list = isObject(data) ? data['list'] : undefined;
-      const users = Array.isArray(list) ? list.filter(isObject).map((r) => UserDetailModelEntity.fromJson(r)) : [];
+      const list = isJsonObject(data) ? data['list'] : undefined;
+      const users = Array.isArray(list) ? list.filter(isJsonObject).map((r) => UserDetailModelEntity.fromJson(r)) : [];
       action(() => {
         if (refresh) {
           this.userList = users;

@@ -6,6 +6,7 @@ import { isJsonNumber } from '@/generated/json/base/lossless';
 import { S } from '@/generated/intl/S';
 import { showToast } from '@/utils/ToastUtils';
 import { ReportReasonModelEntity } from './model/ReportReasonModelEntity';
+import { isJsonObject } from '@/common/extension/json';
 
 /** The complaint text as typed. */
 export class ReportTextController {
@@ -18,10 +19,6 @@ export class ReportTextController {
   setText(text: string): void {
     this.text = text;
   }
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -49,7 +46,7 @@ export class ReportPageController {
   }
 
   onInit(arg: unknown = Nav.arguments): void {
-    const map = isObject(arg) ? arg : {};
+    const map = isJsonObject(arg) ? arg : {};
     this.reportId = map['id'];
     const type = map['type'];
     if (type !== null && type !== undefined && isJsonNumber(type) && Number.isInteger(Number(type))) this.type = Number(type);
@@ -64,8 +61,8 @@ export class ReportPageController {
   async getReportReason(): Promise<void> {
     const res = await NetUtils.get(Apis.complaintOption, { queryParameters: { type: this.type } });
     if (res.code !== 0 || this._closed) return;
-    const list = isObject(res.data) && Array.isArray(res.data['list']) ? res.data['list'] : [];
-    const reasons = list.filter(isObject).map((j) => ReportReasonModelEntity.fromJson(j));
+    const list = isJsonObject(res.data) && Array.isArray(res.data['list']) ? res.data['list'] : [];
+    const reasons = list.filter(isJsonObject).map((j) => ReportReasonModelEntity.fromJson(j));
     runInAction(() => (this.reasonList = reasons));
   }
 

@@ -3,7 +3,7 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppHomeLabelEnum } from '@/common/constants/enums';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { screeningDialogs } from './views/screeningDialogs';
@@ -28,7 +28,6 @@ export interface FilterStart {
   ageRange: { start: number; end: number };
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isLabel = (v: unknown): v is FilterLabel => AppHomeLabelEnum.values.some((l) => l === v);
 
 /** A number from a number or its text; undefined for anything else. */
@@ -45,7 +44,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
  * distance, verify_real, age; every key is optional.
  */
 export function readFilterArguments(arg: unknown, locatedCity: string | undefined): FilterStart {
-  const a = isObject(arg) ? arg : {};
+  const a = isJsonObject(arg) ? arg : {};
   const out: FilterStart = {
     type: AppHomeLabelEnum.moment,
     sex: undefined,
@@ -162,7 +161,7 @@ export class ScreeningDynamicsPageController {
   async getMyInfo(): Promise<void> {
     const res = await NetUtils.get(Apis.userInfo, { isLoading: false });
     if (res.code !== 0 || this._closed) return;
-    const isMember = isObject(res.data) && numberOf(res.data['is_member']) === 1;
+    const isMember = isJsonObject(res.data) && numberOf(res.data['is_member']) === 1;
     runInAction(() => (this.isMember = isMember));
   }
 

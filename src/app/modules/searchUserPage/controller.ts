@@ -6,7 +6,7 @@ import { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDeta
 import { RefreshController } from '@/common/components/refresher';
 import { ScrollController } from '@/common/components/scrollController';
 import { Nav } from '@/core/navigation';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import { FocusNode } from './FocusNode';
@@ -19,8 +19,6 @@ export const KEYWORD_MAX_LENGTH = 50;
 export function searchHistoryKey(userId: string): string {
   return `userSearchHistory${userId}`;
 }
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The reply's `total` as a number; NaN when it is missing or not a number, so that it never equals a count. */
 function totalOf(v: unknown): number {
@@ -141,16 +139,16 @@ export class SearchUserPageController {
       rc.loadComplete();
       return;
     }
-    const outer = isObject(data) ? data['list'] : undefined;
-    const inner = isObject(outer) ? outer['list'] : undefined;
-    const rows = Array.isArray(inner) ? inner.filter(isObject).map((r) => UserDetailModelEntity.fromJson(r)) : [];
+    const outer = isJsonObject(data) ? data['list'] : undefined;
+    const inner = isJsonObject(outer) ? outer['list'] : undefined;
+    const rows = Array.isArray(inner) ? inner.filter(isJsonObject).map((r) => UserDetailModelEntity.fromJson(r)) : [];
     if (refresh) {
       this.userList = rows;
       if (rc.isRefreshing) rc.refreshCompleted();
     } else {
       this.userList = [...this.userList, ...rows];
     }
-    const total = totalOf(isObject(outer) ? outer['total'] : undefined);
+    const total = totalOf(isJsonObject(outer) ? outer['total'] : undefined);
     if (this.userList.length === total) rc.loadNoData();
     else rc.loadComplete();
   }

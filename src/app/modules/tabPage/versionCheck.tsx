@@ -1,7 +1,7 @@
 import { Apis } from '@/app/http/apis/Apis';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { CustomAlert } from '@/common/components/CustomAlert';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { EventBus, EventEnum } from '@/utils/EventBus';
@@ -58,10 +58,6 @@ export function updateOfferOf(entity: AppVersionUpdateModelEntity, installed: st
   if (entity.force_update === 1) return { isForce: true, ...offer };
   if (compareVersions(entity.version_no ?? '', installed) > 0) return { isForce: false, ...offer };
   return undefined;
-}
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Asks for the newest version, keeps the review-status flag and offers an update. */

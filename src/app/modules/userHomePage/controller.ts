@@ -7,7 +7,7 @@ import { RefreshController } from '@/common/components/refresher';
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
 import { Nav } from '@/core/navigation';
 import { S } from '@/generated/intl/S';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
@@ -37,8 +37,7 @@ export enum UserActionType {
 /** The toast shown before the impressions sheet while the chat with the user is locked. */
 export const UNLOCK_FIRST_FOR_IMPRESSIONS = '您需要先解锁聊天, 才能有约会印象';
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isMap = (v: unknown): v is Record<string, unknown> | Map<string, unknown> => v instanceof Map || isObject(v);
+const isMap = (v: unknown): v is Record<string, unknown> | Map<string, unknown> => v instanceof Map || isJsonObject(v);
 
 /** A value as a whole number, or nothing (texts of digits are read too). */
 function intOf(v: unknown): number | undefined {
@@ -78,12 +77,12 @@ export function argumentOf(arg: unknown): { userId: number | undefined; isOther:
  * only options whose count is above 0; counts beyond the options are ignored.
  */
 export function impressionTextsOf(data: unknown): string[] {
-  const option = isObject(data) && Array.isArray(data['option']) ? data['option'] : [];
-  const sum = isObject(data) && Array.isArray(data['sum_impression']) ? data['sum_impression'] : [];
+  const option = isJsonObject(data) && Array.isArray(data['option']) ? data['option'] : [];
+  const sum = isJsonObject(data) && Array.isArray(data['sum_impression']) ? data['sum_impression'] : [];
   const out: string[] = [];
   option.forEach((o, i) => {
     const count = i < sum.length ? Number(sum[i]) || 0 : 0;
-    if (count > 0) out.push(`${isObject(o) && typeof o['name'] === 'string' ? o['name'] : ''}(${count})`);
+    if (count > 0) out.push(`${isJsonObject(o) && typeof o['name'] === 'string' ? o['name'] : ''}(${count})`);
   });
   return out;
 }
@@ -224,7 +223,7 @@ export class UserHomePageController {
     if (this._closed) return;
     try {
       if (res.code !== 0) return;
-      const data = isObject(res.data) ? res.data : {};
+      const data = isJsonObject(res.data) ? res.data : {};
       if (intOf(data['access_limited']) === 1) {
         showToast(s.userPermissionSettingViewInfo, { closeTime: 3 });
         return;
@@ -390,7 +389,7 @@ export class UserHomePageController {
       runInAction(() => (this.busy.meet = false));
     }
     if (res.code !== 0) return;
-    const info = UnlockWxResultEntity.fromJson(isObject(res.data) ? res.data : {});
+    const info = UnlockWxResultEntity.fromJson(isJsonObject(res.data) ? res.data : {});
     if ((info.im_user_name ?? '') === '' && AppInfoUtils.appReviewStatus) {
       showToast(UNLOCK_FIRST_FOR_IMPRESSIONS);
       return;

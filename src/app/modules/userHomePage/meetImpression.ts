@@ -2,11 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { S } from '@/generated/intl/S';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { showToast } from '@/utils/ToastUtils';
 import { ImpressionConfigModelEntity } from './model/ImpressionConfigModelEntity';
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasId = (id: number | undefined | null): id is number => id !== undefined && id !== null;
 
 /**
@@ -35,7 +34,7 @@ export class MeetImpressionState {
   async getImpressionConfig(): Promise<void> {
     const res = await NetUtils.get(Apis.impression, { isLoading: false, isToastErrorMsg: false, queryParameters: { id: this.id ?? '' } });
     if (res.code !== 0) return;
-    const data = isObject(res.data) ? res.data : {};
+    const data = isJsonObject(res.data) ? res.data : {};
     const option = Array.isArray(data['option']) ? data['option'] : [];
     const answer = Array.isArray(data['impression']) ? data['impression'] : [];
     const list: ImpressionConfigModelEntity[] = [];
@@ -43,7 +42,7 @@ export class MeetImpressionState {
     let canEdit = true;
     option.forEach((o, i) => {
       const mark = i < answer.length ? Number(answer[i]) : 0;
-      const tag = ImpressionConfigModelEntity.fromJson(isObject(o) ? o : {});
+      const tag = ImpressionConfigModelEntity.fromJson(isJsonObject(o) ? o : {});
       if (mark === 1 && hasId(tag.id)) {
         selected.push(tag.id);
         canEdit = false;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Nav } from '@/core/navigation';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
-import { isJsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
 import { tabPageHooks } from '@/app/modules/tabPage/tabPageHooks';
 import { EventBus, EventEnum } from '@/utils/EventBus';

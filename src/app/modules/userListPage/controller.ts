@@ -10,7 +10,7 @@ import { getFindController } from '@/core/registry';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 import { targetSex } from '@/app/modules/newHomePage/userHabits';
 import { NewHomePageController } from '@/app/modules/newHomePage/controller';
 
@@ -25,10 +25,8 @@ export function listTypeOf(label: string): number {
   return 0;
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function distanceTextOf(row: unknown): string {
-  if (!isObject(row)) return '';
+  if (!isJsonObject(row)) return '';
   const d = row['distance'];
   return d === null || d === undefined ? '' : String(d);
 }
@@ -154,14 +152,14 @@ export class UserListPageController {
       this.isLoaded = true;
       return;
     }
-    const list = isObject(data) ? data['list'] : undefined;
+    const list = isJsonObject(data) ? data['list'] : undefined;
     const rows: unknown[] = Array.isArray(list) ? list : [];
     if (dropsFirstPage({ refresh, rows, sentWithPosition, holdsPosition: holdsPosition() })) {
       // The pull-down ends; the rows and placeholders wait for the reload that follows the position.
       if (rc.isRefreshing) rc.refreshCompleted();
       return;
     }
-    const users = rows.filter(isObject).map((r) => UserDetailModelEntity.fromJson(r));
+    const users = rows.filter(isJsonObject).map((r) => UserDetailModelEntity.fromJson(r));
     if (refresh) {
       this.userList = users;
       // A reload the home tab started has no pull-down to end.

@@ -8,7 +8,7 @@ import { Nav } from '@/core/navigation';
 import { getFindController, type Ctor } from '@/core/registry';
 import { S } from '@/generated/intl/S';
 import { jsonValueText } from '@/generated/json/base/lossless';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { MoneyUtils } from '@/utils/MoneyUtils';
@@ -23,10 +23,6 @@ export interface VipRight {
   icon: string;
   title: string;
   dec: string;
-}
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The day count of "unlock_chat_day": 10 when missing; undefined when it is not a whole number. */
@@ -124,9 +120,9 @@ export class VipCenterPageController {
 
   async getVipItemsInfo(): Promise<void> {
     const res = await NetUtils.get(Apis.memberList, { isLoading: false, queryParameters: { platform: 'common' } });
-    if (res.code !== 0 || !isObject(res.data)) return;
+    if (res.code !== 0 || !isJsonObject(res.data)) return;
     const list = res.data['list'];
-    if (!Array.isArray(list) || !list.every(isObject)) return;
+    if (!Array.isArray(list) || !list.every(isJsonObject)) return;
     const items = (list as JsonObject[]).map((e) => VipPackageItemEntity.fromJson(e));
     runInAction(() => {
       this.vipItems = items;
@@ -136,7 +132,7 @@ export class VipCenterPageController {
 
   async getUserInfo(): Promise<void> {
     const res = await NetUtils.get(Apis.userMyPage, { isLoading: false });
-    if (res.code !== 0 || !isObject(res.data)) return;
+    if (res.code !== 0 || !isJsonObject(res.data)) return;
     const info = UserInfoModelEntity.fromJson(res.data);
     runInAction(() => (this.userInfo = info));
   }
@@ -144,7 +140,7 @@ export class VipCenterPageController {
   async getUnlockConfig(): Promise<void> {
     const res = await NetUtils.get(Apis.runtime, { isLoading: false });
     if (res.code !== 0) return;
-    const days = unlockDaysOf(isObject(res.data) ? res.data['unlock_chat_day'] : undefined);
+    const days = unlockDaysOf(isJsonObject(res.data) ? res.data['unlock_chat_day'] : undefined);
     if (days === undefined) return;
     this.loadVipRightsData(days);
   }
