@@ -39,6 +39,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     screenshot: 'only-on-failure',
+    // A service worker that takes a page over sends its requests past \`page.route\`: only the test of
+    // the picture cache's worker lets it run.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs standin/main.ts`,

@@ -62,6 +62,8 @@ test.describe('a page is made once per opening', () => {
       await expect(tabs(page)).toBeVisible();
       expect(await routeHistory(page)).toEqual(['/tab-page']);
     }
+    // No worker took the page over: its requests would pass by \`page.route\`.
+    expect(await page.evaluate(() => (navigator.serviceWorker?.controller ?? null) === null)).toBe(true);
   });
 
   test('opening the route on top with another argument opens a new page; back returns to the first', async ({ page }) => {

@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resetServer, seedStore, signedIn } from './helpers';
 
+// The one test that needs the worker: all others run with service workers blocked.
+test.use({ serviceWorkers: 'allow' });
+
 test('a network picture is kept in the "customCache" disk cache with its index entry', async ({ page }) => {
   await resetServer(page);
   const up = await page.request.post('/api/common/uploadSingleImage', {

@@ -17,7 +17,14 @@ async function answerCashier(outcome: 'pay' | 'cancel' | 'fail'): Promise<void> 
 
 let ali: AlipayStandin;
 let wx: WechatStandin;
+/** The paid notices the stand-in cashiers sent for the provider's server. */
+let notices: { path: string; payKey: unknown }[];
 beforeEach(() => {
+  notices = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    notices.push({ path: new URL(String(input)).pathname, payKey: JSON.parse(String(init?.body)).payKey });
+    return new Response('{"code":0}', { headers: { 'content-type': 'application/json' } });
+  });
   ali = new AlipayStandin();
   wx = new WechatStandin();
   alipayPlatform.current = ali;
@@ -41,6 +48,7 @@ describe('AliUtil.aliPay', () => {
     await answerCashier(outcome);
     await done;
     expect(cb.mock.calls).toEqual([[expected]]);
+    expect(notices).toEqual(outcome === 'pay' ? [{ path: '/__test/pay/notify', payKey: 'app_id=1&biz_content=x' }] : []);
   });
 
   it('judges by the text form of the status', async () => {
@@ -98,6 +106,7 @@ describe('WxHelper', () => {
     await h.wxPay(prepay, () => seen.push('not installed'));
     await answerCashier(outcome);
     await vi.waitFor(() => expect(seen).toEqual([expected]));
+    expect(notices).toEqual(outcome === 'pay' ? [{ path: '/__test/pay/notify', payKey: 'wx-prepay' }] : []);
   });
 
   it("a payment's result reaches only the helper that started it", async () => {

@@ -65,6 +65,7 @@ describe('the quantity', () => {
 
 describe('leaving the page', () => {
   it('closes a confirmation sheet still open, so that it does not stay over the pages below', () => {
+    vi.spyOn(NetUtils, 'get').mockResolvedValue(new BaseEntity(0, 'success', [{ id: 10, price: '68' }]));
     const c = new OrderMerchantGoodsPageController();
     c.onInit(10);
     const close = vi.fn();
