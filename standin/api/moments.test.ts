@@ -26,7 +26,10 @@ async function call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', url: string,
   return res.json() as Reply<T>;
 }
 const session = async (mobile: string) => (await call<{ token: string }>('POST', '/__test/profile/session', { body: { mobile } })).data.token;
-const feed = async (query: string, token?: string) => (await call<{ list: Post[]; total: number }>('GET', `/api/customer/moment/list?${query}`, { token })).data;
+/** A signed-in user who wrote none of the posts the tests look at. */
+const READER = '13800000003';
+const feed = async (query: string, token?: string) =>
+  (await call<{ list: Post[]; total: number }>('GET', `/api/customer/moment/list?${query}`, { token: token ?? (await session(READER)) })).data;
 const star = (token: string, momentId: unknown, s: unknown) => call('POST', '/api/customer/moment/star', { token, body: { momentId, star: s } });
 const userState = async (mobile: string) => (await call<{ posts: Post[]; liked: number[]; unseenLikes: number }>('GET', `/__test/moments/user?mobile=${mobile}`)).data;
 
@@ -96,7 +99,7 @@ describe('the feed', () => {
   });
 
   it.each([['page=0'], ['pageSize=101'], ['sex=3'], ['user_id=abc'], ['page=x']])('refuses %s', async (query) => {
-    expect((await call('GET', `/api/customer/moment/list?${query}`)).code).toBe(400);
+    expect((await call('GET', `/api/customer/moment/list?${query}`, { token: await session(READER) })).code).toBe(400);
   });
 });
 

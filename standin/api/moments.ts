@@ -262,7 +262,9 @@ export function parsePublish(body: Record<string, unknown>, mediaOf: (id: number
 
 export function momentsModule(api: FastifyInstance, ctx: StandinContext): void {
   api.get<{ Querystring: Query }>('/customer/moment/list', async (req) => {
-    const caller = ctx.userOf(req);
+    const signedIn = signedInUser(ctx, req);
+    if (!signedIn) return NOT_SIGNED_IN();
+    const caller = signedIn.id;
     const q = parseFeedQuery(req.query);
     if ('error' in q) return badInput(q.error);
     const store = momentsOf(ctx.data);

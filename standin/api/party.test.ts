@@ -25,7 +25,10 @@ async function call<T = unknown>(method: 'GET' | 'POST', url: string, opts: { to
   return res.json() as Reply<T>;
 }
 const session = async (mobile: string) => (await call<{ token: string }>('POST', '/__test/profile/session', { body: { mobile } })).data.token;
-const list = async (query: string, token?: string) => (await call<{ data: Party[]; total: number }>('GET', `/api/customer/party/list?${query}`, { token })).data;
+/** A signed-in user who organises none of the activities the tests look at. */
+const READER = '13800000003';
+const list = async (query: string, token?: string) =>
+  (await call<{ data: Party[]; total: number }>('GET', `/api/customer/party/list?${query}`, { token: token ?? (await session(READER)) })).data;
 const userState = async (mobile: string) => (await call<{ signups: number[]; created: Party[] }>('GET', `/__test/party/user?mobile=${mobile}`)).data;
 const enroll = (token: string | undefined, id: unknown) => call('GET', `/api/customer/party/enroll?id=${encodeURIComponent(String(id))}`, { token });
 
@@ -77,7 +80,7 @@ describe('the list', () => {
   });
 
   it.each([['page=0'], ['pageSize=101'], ['page=x']])('refuses the paging %s', async (q) => {
-    expect((await call('GET', `/api/customer/party/list?${q}`)).code).toBe(400);
+    expect((await call('GET', `/api/customer/party/list?${q}`, { token: await session(READER) })).code).toBe(400);
   });
 
   it("gives the caller's own isEnroll", async () => {

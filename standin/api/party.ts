@@ -175,7 +175,9 @@ const stamp = (ms: number) => `${formatMinute(ms)}:${String(new Date(ms).getSeco
 
 export function partyModule(api: FastifyInstance, ctx: StandinContext): void {
   api.get<{ Querystring: Query }>('/customer/party/list', async (req) => {
-    const caller = ctx.userOf(req);
+    const signedIn = signedInUser(ctx, req);
+    if (!signedIn) return NOT_SIGNED_IN();
+    const caller = signedIn.id;
     const p = paging(req.query);
     if (!p) return badInput('page 不正确');
     const store = partiesOf(ctx.data);

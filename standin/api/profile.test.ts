@@ -136,6 +136,6 @@ describe('tags', () => {
     ['1', MALE_TAGS],
     ['2', FEMALE_TAGS],
   ])('sex %s', async (sex, tags) => {
-    expect((await call('GET', `/api/customer/user/tags?sex=${sex}`)).data).toEqual(tags);
+    expect((await call('GET', `/api/customer/user/tags?sex=${sex}`, undefined, await session('13800000001'))).data).toEqual(tags);
   });
 });

@@ -136,6 +136,7 @@ export function profileModule(api: FastifyInstance, ctx: StandinContext): void {
   });
 
   api.get<{ Querystring: { sex?: string } }>('/customer/user/tags', async (req) => {
+    if (!userOfRequest(ctx, ctx.userOf(req))) return fail(403, '登录已失效，请重新登录');
     const sex = req.query.sex;
     if (sex === '1') return ok(MALE_TAGS);
     if (sex === '2') return ok(FEMALE_TAGS);

@@ -34,8 +34,8 @@ type Merchant = { id: number; name: string; star?: string; distance: string; typ
 type Order = { id: number; order_status: number; pay_amount: number };
 type Listed<T> = { list: T[]; total: number };
 
-const merchants = (q: string) => call<Listed<Merchant>>('GET', `/api/customer/serve/merchantList?${q}`);
-const goodsDetail = async (id: number) => (await call<Record<string, unknown>[]>('GET', `/api/customer/merchandise/detail?id=${id}`)).data[0]!;
+const merchants = async (q: string) => call<Listed<Merchant>>('GET', `/api/customer/serve/merchantList?${q}`, undefined, await session(LIN));
+const goodsDetail = async (id: number) => (await call<Record<string, unknown>[]>('GET', `/api/customer/merchandise/detail?id=${id}`, undefined, await session(LIN))).data[0]!;
 const orders = async (token: string, status = 0, page = 1, pageSize = 10) =>
   (await call<Listed<Order>>('GET', `/api/customer/order/merchant/list?page=${page}&pageSize=${pageSize}&orderStatus=${status}`, undefined, token)).data;
 const controlOrders = async (userId: number) => (await call<{ id: number; status: number; amount: number; notices: number }[]>('GET', `/__test/shop/orders?userId=${userId}`)).data;
@@ -44,8 +44,9 @@ const controlOrders = async (userId: number) => (await call<{ id: number; status
 async function packages(): Promise<{ decimal: Record<string, unknown>; whole: Record<string, unknown> }> {
   let decimal: Record<string, unknown> | undefined;
   let whole: Record<string, unknown> | undefined;
+  const token = await session(LIN);
   for (let id = 10; id < 200 && (!decimal || !whole); id++) {
-    const r = await call<Record<string, unknown>[]>('GET', `/api/customer/merchandise/detail?id=${id}`);
+    const r = await call<Record<string, unknown>[]>('GET', `/api/customer/merchandise/detail?id=${id}`, undefined, token);
     if (r.code !== 0) continue;
     const g = r.data[0]!;
     if (String(g.price).includes('.')) decimal ??= g;
@@ -68,7 +69,8 @@ describe('the directory', () => {
     const hotels = (await merchants(`page=1&pageSize=100&order=0&province=${encodeURIComponent('浙江省')}&type=4`)).data;
     expect(hotels.total).toBeGreaterThan(0);
     expect(hotels.list.every((m) => m.type === 4)).toBe(true);
-    const details = await Promise.all(hotels.list.map((m) => call<{ address: string }>('GET', `/api/customer/serve/merchantDetail?merchant_id=${m.id}`)));
+    const lin = await session(LIN);
+    const details = await Promise.all(hotels.list.map((m) => call<{ address: string }>('GET', `/api/customer/serve/merchantDetail?merchant_id=${m.id}`, undefined, lin)));
     expect(details.every((d) => d.data.address.startsWith('浙江省'))).toBe(true);
     // Every province of the drawer is a filter the server knows.
     const counts = await Promise.all(SHOP_PROVINCES.map(async (p) => (await merchants(`page=1&pageSize=1&province=${encodeURIComponent(p)}`)).data.total));

@@ -384,6 +384,7 @@ type Query = Record<string, string | undefined>;
 
 export function shopModule(api: FastifyInstance, ctx: StandinContext): void {
   api.get('/customer/serve/merchantList', async (req) => {
+    if (!caller(ctx, req)) return NOT_SIGNED_IN;
     const q = req.query as Query;
     const page = wholeIn(q.page, 1, 100_000, 1);
     const pageSize = wholeIn(q.pageSize, 1, 100, 10);
@@ -409,12 +410,14 @@ export function shopModule(api: FastifyInstance, ctx: StandinContext): void {
   });
 
   api.get('/customer/serve/merchantDetail', async (req) => {
+    if (!caller(ctx, req)) return NOT_SIGNED_IN;
     const id = idOf((req.query as Query).merchant_id);
     const m = id === undefined ? undefined : stateOf(ctx).merchants.find((x) => x.id === id);
     return m ? ok(merchantDetail(m)) : fail(404, '商家不存在');
   });
 
   api.get('/customer/merchandise/list', async (req) => {
+    if (!caller(ctx, req)) return NOT_SIGNED_IN;
     const id = idOf((req.query as Query).merchant_id);
     if (id === undefined) return fail(400, '参数错误');
     const list = stateOf(ctx).goods.filter((g) => g.merchant_id === id).map(goodsRow);
@@ -422,6 +425,7 @@ export function shopModule(api: FastifyInstance, ctx: StandinContext): void {
   });
 
   api.get('/customer/merchandise/detail', async (req) => {
+    if (!caller(ctx, req)) return NOT_SIGNED_IN;
     const id = idOf((req.query as Query).id);
     const g = id === undefined ? undefined : stateOf(ctx).goods.find((x) => x.id === id);
     return g ? ok([goodsDetail(g)]) : fail(404, '套餐不存在');

@@ -143,8 +143,9 @@ describe('free unlocks', () => {
   });
 
   it('the membership offer: the daily count and the packages', async () => {
-    expect((await call('GET', '/api/customer/runtime')).data).toMatchObject({ unlock_chat_day: 3 });
-    const list = (await call('GET', '/api/customer/member/list?platform=common')).data as { list: { title: string; price: number }[] };
+    const { token } = await session('13800000002');
+    expect((await call('GET', '/api/customer/runtime', undefined, token)).data).toMatchObject({ unlock_chat_day: 3 });
+    const list = (await call('GET', '/api/customer/member/list?platform=common', undefined, token)).data as { list: { title: string; price: number }[] };
     expect(list.list[0]).toMatchObject({ title: '月度会员', price: 68.9 });
   });
 

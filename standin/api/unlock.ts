@@ -239,12 +239,16 @@ export function unlockModule(api: FastifyInstance, ctx: StandinContext): void {
     return ok(userId !== undefined && ctx.data.users.some((u) => u.id === userId) ? { id: userId } : {});
   });
 
-  api.get('/customer/runtime', async () => {
+  api.get('/customer/runtime', async (req) => {
+    const callerId = ctx.userOf(req);
+    if (callerId === undefined || !ctx.data.users.some((u) => u.id === callerId)) return NOT_SIGNED_IN;
     const s = stateOf(ctx);
     return ok({ unlock_chat_day: s.settings.memberDaily, unlock_gold_price: s.settings.goldPrice, unlock_free_time: s.settings.freeTimes });
   });
 
   api.get<{ Querystring: { platform?: string } }>('/customer/member/list', async (req) => {
+    const callerId = ctx.userOf(req);
+    if (callerId === undefined || !ctx.data.users.some((u) => u.id === callerId)) return NOT_SIGNED_IN;
     const platform = req.query.platform ?? 'common';
     const list = MEMBER_PACKAGES.filter((p) => p.platform === platform).map((p) => ({ ...p }));
     return ok({ list, total: list.length });

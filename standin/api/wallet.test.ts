@@ -111,9 +111,10 @@ describe('purchases', () => {
   });
 
   it('the packages: membership in a list, gold as a bare array, realistic prices', async () => {
-    const members = (await call('GET', '/api/customer/member/list?platform=common')).data as { list: { price: number }[] };
+    const token = await session(LIN);
+    const members = (await call('GET', '/api/customer/member/list?platform=common', undefined, token)).data as { list: { price: number }[] };
     expect(members.list.some((p) => !Number.isInteger(p.price))).toBe(true);
-    const gold = (await call('GET', '/api/customer/charge/list?platform=common')).data as { pay_amount: number; gold: number }[];
+    const gold = (await call('GET', '/api/customer/charge/list?platform=common', undefined, token)).data as { pay_amount: number; gold: number }[];
     expect(Array.isArray(gold)).toBe(true);
     expect(gold[0]).toMatchObject({ pay_amount: 6, gold: 60 });
   });

@@ -314,6 +314,7 @@ export function walletModule(api: FastifyInstance, ctx: StandinContext): void {
   });
 
   api.get<{ Querystring: { platform?: string } }>('/customer/charge/list', async (req) => {
+    if (!caller(ctx, req)) return NOT_SIGNED_IN;
     const platform = req.query.platform ?? 'common';
     return ok(CHARGE_PACKAGES.filter((p) => p.platform === platform).map((p) => ({ ...p })));
   });
