@@ -182,6 +182,24 @@ test('a double tap on Confirm Reservation makes one order; WeChat Cancel keeps t
   await expect(top(page).getByText('In Progress', { exact: true })).toBeVisible();
 });
 
+test('a second goods page over the first shows and books its own goods', async ({ page }) => {
+  await start(page);
+  const priceOf = async (id: number) =>
+    ((await (await page.request.get(`/api/customer/merchandise/detail?id=${id}`, { headers: { authorization: signedIn.accessToken } })).json()).data[0].price as string | number);
+  const [first, second] = [10, 11];
+  expect(String(await priceOf(first))).not.toBe(String(await priceOf(second)));
+  await open(page, '/order-merchant-goods-page', first);
+  await expect(top(page).getByTestId('goods-price')).toHaveText(`¥${await priceOf(first)}`);
+  await open(page, '/order-merchant-goods-page', second);
+  await expect(page.locator('.ion-page').filter({ has: page.getByTestId('goods-price') })).toHaveCount(2);
+  await settled(page);
+  await expect(top(page).getByTestId('goods-price')).toHaveText(`¥${await priceOf(second)}`);
+  await top(page).getByRole('button', { name: 'Reservation' }).click();
+  await sheet(page).getByRole('button', { name: 'Confirm Reservation' }).click();
+  await expect(cashier(page)).toBeVisible();
+  expect(JSON.parse(await lastBody(page, '/customer/order/merchant/create'))).toMatchObject({ goodsId: second, goodsNum: 1 });
+});
+
 test('after a WeChat attempt on the goods page, the gold row’s WeChat top-up stays on the top-up screen', async ({ page }) => {
   await start(page);
   await open(page, '/order-merchant-goods-page', 10);

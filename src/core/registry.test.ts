@@ -155,6 +155,25 @@ describe('each controller is made and started once', () => {
     expect(a.log).toEqual(['close']);
   });
 
+  it('a second page of a route gets its own controller, also from a binding that does not ask for a fresh one', () => {
+    const binding = () => Get.lazyPut(Life, () => new Life());
+    const first = new ControllerScope();
+    first.bind(binding);
+    first.init();
+    const a = first.lookup(Life)!;
+    const second = new ControllerScope();
+    second.bind(binding);
+    second.init();
+    const b = second.lookup(Life);
+    expect(b).toBeDefined();
+    expect(b).not.toBe(a);
+    expect(Get.find(Life)).toBe(b);
+    second.close();
+    expect(b!.log).toEqual(['init', 'close']);
+    expect(a.log).toEqual(['init']);
+    expect(Get.find(Life)).toBe(a);
+  });
+
   it('a binding that finds its class registered already leaves that one in use and owns nothing', () => {
     Get.lazyPut(Life, () => new Life());
     const shared = Get.find(Life);

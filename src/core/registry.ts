@@ -5,8 +5,9 @@
  *
  * Each instance is made once per registration and runs `onInit` once, then
  * `onReady` once, and `onClose` once when it goes. Registrations made inside
- * `Get.held` (a page's binding) are started by their page after it has
- * mounted, never by a lookup, so no render ever makes or starts one.
+ * `Get.held` (a page's binding) belong to that page: they are started by it
+ * after it has mounted, never by a lookup, so no render ever makes or starts
+ * one, and a second page of the route gets registrations of its own.
  */
 export interface Lifecycle {
   onInit?(): void;
@@ -31,6 +32,8 @@ interface Registration {
   created: boolean;
   /** Started by its owner (the page), not by a lookup. */
   held: boolean;
+  /** Made by a page's binding: that page's own, never handed to another page. */
+  owned: boolean;
   inited: boolean;
   readied: boolean;
   closed: boolean;
@@ -97,6 +100,7 @@ function add<T>(cls: Ctor<T>, tag: string, factory: () => unknown, instance?: T)
     instance,
     created: instance !== undefined,
     held: holding > 0,
+    owned: holding > 0,
     inited: false,
     readied: false,
     closed: false,
@@ -119,10 +123,16 @@ export const Get = {
    * Registers a maker; the instance is made at its first `find` (or by its
    * page before the page's view is drawn). When one of the class and tag is
    * registered already, that one stays in use unless `fresh` asks for a
-   * registration of its own (a second copy of a screen).
+   * registration of its own. A page's binding always makes its own unless
+   * the one registered belongs to no page: a second page of a route never
+   * shows or sends the first page's data.
    */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag = '', fresh = false): void {
-    if (!fresh && Get.isRegistered(cls, tag)) return;
+    if (!fresh) {
+      const list = table.get(cls)?.get(tag) ?? [];
+      const inUse = holding > 0 ? list.some((r) => !r.owned) : list.length > 0;
+      if (inUse) return;
+    }
     add(cls, tag, factory);
   },
 
