@@ -162,7 +162,7 @@ describe('the push service', () => {
 });
 
 type Msg = { clientMsgID: string; seq: number; sendID: string; textElem?: { content: string }; createTime: number; sendTime: number };
-type SyncAnswer = { epoch: string; seqs: Record<string, number>; messages: { conversationID: string; message: Msg }[]; isEnd: boolean; reset: boolean };
+type SyncAnswer = { epoch: string; seqs: Record<string, number>; messages: { conversationID: string; message: Msg }[]; isEnd: boolean };
 
 const texts = (list: { message: Msg }[]) => list.map((m) => m.message.textElem?.content);
 const newMessages = (d: Device) => d.events.filter((e) => e.event === 'im.newMessage');
@@ -235,60 +235,111 @@ describe('delivery that survives a dying link', () => {
     expect(stateOf(ctx).pairs.values().next().value).toHaveLength(2);
   });
 
-  it('catches a device up from the last numbers it saw: the partners\' messages only, oldest first, none twice', () => {
+  /** A device's frames after a login, as [event, text, kind of frame] rows; synced frames with their numbers. */
+  const frames = (d: Device) =>
+    d.events
+      .filter((e) => e.event === 'im.newMessage' || e.event === 'im.offlineMessage' || e.event === 'im.synced')
+      .map((e) => (e.event === 'im.synced' ? ['synced', e.data] : [e.event === 'im.newMessage' ? 'new' : 'offline', (e.data as Msg).textElem?.content]));
+  const signIn = (ctx: StandinContext, userId: number, numbers?: { epoch: unknown; seqs: unknown }, resume = false) => {
+    const d = device();
+    const acc = imAccountFor(ctx, userId)!;
+    const r = handleImOp(ctx, d, 'login', { userID: acc.imUserId, token: acc.token, ...numbers, ...(resume ? { resume } : {}) });
+    r.after?.();
+    return { d, answer: r.data as { epoch: string; seqs: Record<string, number> } };
+  };
+
+  it('fixes the starting point at the login and hands over every partner message after it, oldest first, before any live one', () => {
     const ctx = makeCtx();
-    const me = login(ctx, 10001);
     const chen = login(ctx, 10002);
     const zhou = login(ctx, 10003);
-    send(ctx, chen, 10001, 'old');
-    // A first login learns where to count from, and gets no history.
-    const first = op(ctx, me, 'sync', { epoch: null, seqs: null }) as SyncAnswer;
-    expect(first).toMatchObject({ reset: true, messages: [] });
-    const [convChen] = Object.keys(first.seqs);
-    expect(first.seqs).toEqual({ [convChen!]: 1 });
-    expect(op(ctx, me, 'login', { userID: 'tv10001', token: imAccountFor(ctx, 10001)!.token })).toMatchObject({ epoch: first.epoch });
+    send(ctx, chen, 10001, 'before any login');
+    const convChen = conversationIdOf('tv10001', 'tv10002');
+    const convZhou = conversationIdOf('tv10001', 'tv10003');
+    // A first login: what was held while no device was connected comes (as offline messages), older history does not.
+    send(ctx, chen, 10001, 'seen elsewhere');
+    stateOf(ctx).offline.delete('tv10001');
+    send(ctx, chen, 10001, 'held');
+    const first = signIn(ctx, 10001);
+    expect(first.answer.seqs).toEqual({ [convChen]: 2 });
+    expect(frames(first.d)).toEqual([
+      ['offline', 'held'],
+      ['synced', { epoch: first.answer.epoch, seqs: { [convChen]: 3 }, isEnd: true }],
+    ]);
 
-    send(ctx, chen, 10001, 'c2');
-    send(ctx, me, 10002, 'mine');
-    send(ctx, zhou, 10001, 'z1');
+    // The link dies silently: what is handed to it now is lost with it.
     send(ctx, chen, 10001, 'c4');
-    const missed = op(ctx, me, 'sync', { epoch: first.epoch, seqs: first.seqs }) as SyncAnswer;
-    expect([missed.reset, missed.isEnd, texts(missed.messages)]).toEqual([false, true, ['c2', 'z1', 'c4']]);
-    // Had up to the last number, own message included.
-    expect(Object.values(missed.seqs).sort()).toEqual([1, 4]);
-    // The catch-up's messages wait for their acknowledgement like any other.
-    expect(isOverdue(me, Date.now() + imDelivery.ackTimeoutMs + 1)).toBe(true);
+    send(ctx, login(ctx, 10001), 10002, 'mine from another device');
+    send(ctx, zhou, 10001, 'z1');
+    send(ctx, chen, 10001, 'c6');
+    expect(newMessages(first.d).map((e) => (e.data as Msg).textElem?.content)).toEqual(['c4', 'z1', 'c6']);
+    connectionLost(ctx, first.d);
 
-    const seen = { ...first.seqs, [convChen!]: 4 };
-    expect(texts((op(ctx, me, 'sync', { epoch: first.epoch, seqs: seen }) as SyncAnswer).messages)).toEqual(['z1']);
-    // Numbers of other records (the service was reset) count for nothing: start again from the last numbers.
-    expect(op(ctx, me, 'sync', { epoch: 'elsewhere', seqs: seen })).toMatchObject({ reset: true, messages: [] });
-    expect(() => op(ctx, device(), 'sync', {})).toThrow(expect.objectContaining({ errCode: ImErrCode.notLoggedIn }));
+    // Signing in again with the numbers the device had: the lost ones again, across conversations in the order they came.
+    const again = signIn(ctx, 10001, { epoch: first.answer.epoch, seqs: { [convChen]: 3 } }, true);
+    expect(again.answer.seqs).toEqual({ [convChen]: 3, [convZhou]: 0 });
+    send(ctx, chen, 10001, 'live');
+    expect(frames(again.d)).toEqual([
+      ['new', 'c4'],
+      ['new', 'z1'],
+      ['new', 'c6'],
+      // Had up to the last numbers once these are had, the own message between them included.
+      ['synced', { epoch: first.answer.epoch, seqs: { [convChen]: 6, [convZhou]: 1 }, isEnd: true }],
+      ['new', 'live'],
+    ]);
+    // Handed over like any other: they wait for the device's acknowledgement.
+    expect(isOverdue(again.d, Date.now() + imDelivery.ackTimeoutMs + 1)).toBe(true);
   });
 
-  it('pages a long catch-up, and leaves out a blocked partner and what the owner cleared', () => {
+  it.each([
+    ['numbers of other records (the service was reset)', { epoch: 'elsewhere', seqs: { x: 1 } }, 'last'],
+    ['no numbers', { epoch: null, seqs: null }, 'last'],
+    ['a number past the conversation\'s end', { epoch: 'same', seqs: { chen: 99 } }, 'last'],
+    ['a number that is not a whole number', { epoch: 'same', seqs: { chen: 1.5 } }, 'all'],
+  ])('a login with %s starts from %s', (_what, numbers, from) => {
     const ctx = makeCtx();
-    const me = login(ctx, 10001);
+    const chen = login(ctx, 10002);
+    const probe = login(ctx, 10001);
+    send(ctx, chen, 10001, 'one');
+    send(ctx, chen, 10001, 'two');
+    connectionLost(ctx, probe);
+    const epoch = stateOf(ctx).epoch;
+    const convChen = conversationIdOf('tv10001', 'tv10002');
+    const seqs = numbers.seqs && Object.fromEntries(Object.entries(numbers.seqs).map(([k, v]) => [k === 'chen' ? convChen : k, v]));
+    const { d, answer } = signIn(ctx, 10001, { epoch: numbers.epoch === 'same' ? epoch : numbers.epoch, seqs });
+    expect(answer).toMatchObject({ epoch, seqs: { [convChen]: from === 'last' ? 2 : 0 } });
+    expect(newMessages(d).map((e) => (e.data as Msg).textElem?.content)).toEqual(from === 'last' ? [] : ['one', 'two']);
+  });
+
+  it('pages a long hand-over, and leaves out a blocked partner and what the owner cleared', () => {
+    const ctx = makeCtx();
     const chen = login(ctx, 10002);
     const zhou = login(ctx, 10003);
-    const { epoch, seqs } = op(ctx, me, 'sync', { seqs: null }) as SyncAnswer;
+    const first = signIn(ctx, 10001);
+    const { epoch } = first.answer;
+    connectionLost(ctx, first.d);
+    const convChen = conversationIdOf('tv10001', 'tv10002');
+    const convZhou = conversationIdOf('tv10001', 'tv10003');
     for (let i = 1; i <= 5; i++) send(ctx, chen, 10001, `c${i}`);
     send(ctx, zhou, 10001, 'z1');
     const page = imDelivery.syncPage;
     imDelivery.syncPage = 4;
     try {
-      const one = op(ctx, me, 'sync', { epoch, seqs }) as SyncAnswer;
-      expect([texts(one.messages), one.isEnd]).toEqual([['c1', 'c2', 'c3', 'c4'], false]);
-      const convChen = one.messages[0]!.conversationID;
+      const { d } = signIn(ctx, 10001, { epoch, seqs: {} });
       // Had: Chen's up to the page end, none of Zhou's.
-      expect(Object.entries(one.seqs).sort()).toEqual(Object.entries({ [convChen]: 4, [conversationIdOf('tv10001', 'tv10003')]: 0 }).sort());
-      const two = op(ctx, me, 'sync', { epoch, seqs: one.seqs }) as SyncAnswer;
-      expect([texts(two.messages), two.isEnd]).toEqual([['c5', 'z1'], true]);
+      expect(frames(d)).toEqual([
+        ...['c1', 'c2', 'c3', 'c4'].map((t) => ['offline', t]),
+        ['synced', { epoch, seqs: { [convChen]: 4, [convZhou]: 0 }, isEnd: false }],
+      ]);
+      const two = op(ctx, d, 'sync', { epoch, seqs: { [convChen]: 4, [convZhou]: 0 } }) as SyncAnswer;
+      expect([texts(two.messages), two.isEnd, two.seqs]).toEqual([['c5', 'z1'], true, { [convChen]: 5, [convZhou]: 1 }]);
 
-      op(ctx, me, 'setConversation', { conversationID: convChen, req: { recvMsgOpt: 1 } });
-      const convZhou = two.messages[1]!.conversationID;
-      op(ctx, me, 'clearConversationAndDeleteAllMsg', { conversationID: convZhou });
-      expect((op(ctx, me, 'sync', { epoch, seqs: {} }) as SyncAnswer).messages).toEqual([]);
+      op(ctx, d, 'setConversation', { conversationID: convChen, req: { recvMsgOpt: 1 } });
+      op(ctx, d, 'clearConversationAndDeleteAllMsg', { conversationID: convZhou });
+      expect((op(ctx, d, 'sync', { epoch, seqs: {} }) as SyncAnswer).messages).toEqual([]);
+      // A catch-up counts only from numbers of these records.
+      expect(() => op(ctx, d, 'sync', { epoch: 'elsewhere', seqs: {} })).toThrow(expect.objectContaining({ errCode: ImErrCode.args }));
+      expect(() => op(ctx, d, 'sync', { epoch, seqs: null })).toThrow(expect.objectContaining({ errCode: ImErrCode.args }));
+      expect(() => op(ctx, device(), 'sync', { epoch, seqs: {} })).toThrow(expect.objectContaining({ errCode: ImErrCode.notLoggedIn }));
     } finally {
       imDelivery.syncPage = page;
     }

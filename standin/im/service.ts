@@ -273,46 +273,94 @@ function acknowledge(conn: Connection, args: Args): void {
   }
 }
 
-/**
- * The catch-up of a device: the partners' messages after the numbers it
- * has had in each conversation, oldest first, a page at a time, with the
- * numbers the device has had everything up to once it has the page (gaps of
- * messages not meant for it included). A device that knows no numbers of
- * these records (a first login, or records made afresh) gets only the
- * current last numbers to count from.
- */
-function catchUp(ctx: StandinContext, s: ImState, conn: Connection, owner: string, args: Args): OpResult {
-  const mine = [...(s.convs.get(owner)?.values() ?? [])].filter((c) => lastSeq(s, c.conversationID) > 0);
+/** What a device gets handed after its numbers: the partners' messages, oldest first, a page at most. */
+interface Missed {
+  page: { conversationID: string; message: ImMessage; c: OwnerConversation }[];
+  /** Once the device has the page, it has had everything up to these numbers (gaps of messages not meant for it included). */
+  upTo: Record<string, number>;
+  isEnd: boolean;
+}
+
+/** The owner's conversations that hold messages. */
+function conversationsWithMessages(s: ImState, owner: string): OwnerConversation[] {
+  return [...(s.convs.get(owner)?.values() ?? [])].filter((c) => lastSeq(s, c.conversationID) > 0);
+}
+
+/** A device's own number of a conversation: a whole number within the conversation, 0 when it names none. */
+function numberOf(had: Args, c: string, last: number): number {
+  const raw = had[c];
+  return typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? Math.min(raw, last) : 0;
+}
+
+function missedAfter(s: ImState, owner: string, after: Record<string, number>): Missed {
+  const mine = conversationsWithMessages(s, owner);
   const upTo: Record<string, number> = {};
   for (const c of mine) upTo[c.conversationID] = lastSeq(s, c.conversationID);
-  const seqs = args.seqs;
-  if (args.epoch !== s.epoch || typeof seqs !== 'object' || seqs === null || Array.isArray(seqs)) {
-    return { data: { epoch: s.epoch, seqs: upTo, messages: [], isEnd: true, reset: true } };
-  }
-  const had = seqs as Args;
-  const missed: { conversationID: string; message: ImMessage; c: OwnerConversation }[] = [];
+  const missed: Missed['page'] = [];
   for (const c of mine) {
     // A blocked partner's messages stay off the device.
     if (c.recvMsgOpt !== 0) continue;
-    const raw = had[c.conversationID];
-    const after = typeof raw === 'number' && Number.isInteger(raw) && raw >= 0 ? raw : 0;
+    const from = after[c.conversationID] ?? 0;
     for (const m of visibleMessages(s, c)) {
-      if (m.seq > after && m.sendID === c.peer) missed.push({ conversationID: c.conversationID, message: m, c });
+      if (m.seq > from && m.sendID === c.peer) missed.push({ conversationID: c.conversationID, message: m, c });
     }
   }
   missed.sort((a, b) => (s.arrival.get(a.message) ?? 0) - (s.arrival.get(b.message) ?? 0));
   const page = missed.slice(0, imDelivery.syncPage);
   // A conversation cut off by the page end is had only up to its first message left out.
   for (const m of missed.slice(page.length)) upTo[m.conversationID] = Math.min(upTo[m.conversationID]!, m.message.seq - 1);
+  return { page, upTo, isEnd: page.length === missed.length };
+}
+
+/** The conversation events a lost link did not carry, for the conversations of what is handed over again. */
+function announceTouched(ctx: StandinContext, s: ImState, conn: Connection, touched: OwnerConversation[]): void {
+  if (touched.length > 0) conn.send('im.conversationChanged', touched.map((c) => conversationRecord(ctx, s, c)));
+}
+
+/**
+ * Where a login's delivery starts in each conversation, fixed by the login
+ * itself: the device's own numbers when it names numbers of these records;
+ * otherwise (a first login, or records made afresh) the current last
+ * numbers, lowered to just before what was held for the user while no
+ * device was connected (that still comes, as offline messages).
+ */
+function startingPoint(s: ImState, owner: string, args: Args, queued: readonly ImMessage[]): Record<string, number> {
+  const seqs = args.seqs;
+  const known = args.epoch === s.epoch && typeof seqs === 'object' && seqs !== null && !Array.isArray(seqs);
+  const start: Record<string, number> = {};
+  for (const c of conversationsWithMessages(s, owner)) {
+    const last = lastSeq(s, c.conversationID);
+    start[c.conversationID] = known ? numberOf(seqs as Args, c.conversationID, last) : last;
+  }
+  if (!known) {
+    for (const m of queued) {
+      const id = conversationIdOf(m.sendID, m.recvID);
+      start[id] = Math.min(start[id] ?? 0, m.seq - 1);
+    }
+  }
+  return start;
+}
+
+/**
+ * The next page of a device's delivery after the numbers it has had in each
+ * conversation (a login's hand-over ended before its end, or a gap the device
+ * wants closed): the partners' messages after them, oldest first.
+ */
+function catchUp(ctx: StandinContext, s: ImState, conn: Connection, args: Args, owner: string): OpResult {
+  const seqs = args.seqs;
+  if (args.epoch !== s.epoch || typeof seqs !== 'object' || seqs === null || Array.isArray(seqs)) {
+    throw new ImOpError(ImErrCode.args, 'numbers of these records are needed');
+  }
+  const after: Record<string, number> = {};
+  for (const c of conversationsWithMessages(s, owner)) after[c.conversationID] = numberOf(seqs as Args, c.conversationID, lastSeq(s, c.conversationID));
+  const { page, upTo, isEnd } = missedAfter(s, owner, after);
   const now = Date.now();
   conn.unacked ??= new Map();
   for (const m of page) conn.unacked.set(`${m.conversationID}:${m.message.seq}`, { conversationID: m.conversationID, message: m.message, at: now });
-  const touched = [...new Set(page.map((m) => m.c))];
   return {
-    data: { epoch: s.epoch, seqs: upTo, messages: page.map((m) => ({ conversationID: m.conversationID, message: m.message })), isEnd: page.length === missed.length, reset: false },
+    data: { epoch: s.epoch, seqs: upTo, messages: page.map((m) => ({ conversationID: m.conversationID, message: m.message })), isEnd },
     after: () => {
-      // The conversation events the lost link did not carry.
-      if (touched.length > 0) conn.send('im.conversationChanged', touched.map((c) => conversationRecord(ctx, s, c)));
+      announceTouched(ctx, s, conn, [...new Set(page.map((m) => m.c))]);
       conn.send('im.unreadTotal', unreadTotal(s, owner));
     },
   };
@@ -341,12 +389,19 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       s.offline.delete(userID);
       // A device signing in again after its link was lost gets what was held meanwhile as new messages.
       const resumed = args.resume === true;
+      const start = startingPoint(s, userID, args, queued);
+      const { page, upTo, isEnd } = missedAfter(s, userID, start);
+      const held = new Set(queued);
       return {
-        // The epoch tells the device whether the sequence numbers it kept belong to these records.
-        data: { userID, ...profileOf(ctx, account), epoch: s.epoch },
+        // The epoch tells the device whether its numbers belong to these records; the starting point is
+        // where this login's delivery counts from, adopted by the device before any message of the login.
+        data: { userID, ...profileOf(ctx, account), epoch: s.epoch, seqs: start },
         after: () => {
-          conn.send('im.session', { epoch: s.epoch });
-          for (const m of queued) handOver(conn, resumed ? 'im.newMessage' : 'im.offlineMessage', conversationIdOf(m.sendID, m.recvID), m);
+          // Every partner message after the starting point, oldest first, before any live one.
+          for (const m of page) handOver(conn, held.has(m.message) && !resumed ? 'im.offlineMessage' : 'im.newMessage', m.conversationID, m.message);
+          announceTouched(ctx, s, conn, [...new Set(page.filter((m) => !held.has(m.message)).map((m) => m.c))]);
+          // Had up to these once the hand-over before this frame is had; more to ask for unless isEnd.
+          conn.send('im.synced', { epoch: s.epoch, seqs: upTo, isEnd });
           conn.send('im.unreadTotal', unreadTotal(s, userID));
         },
       };
@@ -362,7 +417,7 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       acknowledge(conn, args);
       return { data: null };
     case 'sync':
-      return catchUp(ctx, s, conn, owner, args);
+      return catchUp(ctx, s, conn, args, owner);
     case 'send': {
       if (s.failNext.send) {
         s.failNext.send = false;

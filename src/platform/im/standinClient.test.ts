@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import WebSocketNode from 'ws';
 import { buildServer } from '../../../standin/server';
 import { StandinImSdk, type SyncState, type SyncStateStore } from './standinClient';
-import { sharedSocket, socketTiming, standinSocketTesting, type WebSocketLike } from './standinSocket';
+import { sharedSocket, socketTiming, standinSocketTesting, type StandinSocket, type WebSocketLike } from './standinSocket';
 import type { Message, OnConnectListener } from './types';
 
 /** A sync store in memory that outlives the SDK instances using it, as the device's storage does. */
@@ -62,7 +62,7 @@ describe('the IM client against the local IM service', () => {
     await app.inject({ method: 'POST', url: '/__test/unlock/pair', payload: { a: 10001, b: 10002 } });
     standinSocketTesting.reset();
     // A silent link is found within a few hundred milliseconds here.
-    Object.assign(socketTiming, { tickMs: 50, quietMs: 150, deadMs: 500, retryMs: [50, 100, 200], jitter: 0 });
+    Object.assign(socketTiming, { tickMs: 50, quietMs: 150, answerMs: 500, openMs: 1000, retryMs: [50, 100, 200], jitter: 0 });
   });
 
   afterEach(() => {
@@ -234,11 +234,12 @@ class FakeWs implements WebSocketLike {
 }
 
 describe('the IM client on a scripted link', () => {
+  const timing = { tickMs: 1000, quietMs: 20_000, answerMs: 3000, openMs: 5000, retryMs: [300, 600, 1200, 2500], jitter: 0 };
   beforeEach(() => {
     FakeWs.made = [];
     standinSocketTesting.reset();
     standinSocketTesting.setFactory((url) => new FakeWs(url));
-    Object.assign(socketTiming, { tickMs: 500, quietMs: 1500, deadMs: 3000, retryMs: [500, 1000, 2000], jitter: 0 });
+    Object.assign(socketTiming, timing);
     vi.useFakeTimers();
   });
 
@@ -249,39 +250,70 @@ describe('the IM client on a scripted link', () => {
     Object.assign(socketTiming, realTiming);
   });
 
-  it('pings a quiet link and gives it up 3 s after an unanswered ping, though no close comes', async () => {
+  async function openLink(): Promise<{ link: FakeWs; closes: () => number; socket: ReturnType<typeof sharedSocket> }> {
     const socket = sharedSocket('ws://service/im/ws');
     socket.keep('im', true);
     let closes = 0;
     socket.onClose(() => closes++);
     const connecting = socket.connect();
-    FakeWs.made[0]!.open();
+    FakeWs.made.at(-1)!.open();
     await connecting;
-    const link = FakeWs.made[0]!;
-    const pings = () => link.sent.filter((f) => f.op === 'ping');
+    return { link: FakeWs.made.at(-1)!, closes: () => closes, socket };
+  }
 
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(pings()).toHaveLength(1);
-    // An answer (any frame) keeps the link.
-    link.frame({ id: pings()[0]!.id, ok: true, data: 'pong' });
-    const waiting = socket.request('im.getTotalUnreadMsgCount').catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(pings()).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(2999);
-    expect([link.closed, closes]).toEqual([false, 0]);
+  it('costs a ping and its answer every 20 s while idle and healthy', async () => {
+    const { link, closes } = await openLink();
+    link.autoAnswer = (f) => queueMicrotask(() => link.frame({ id: f.id, ok: true, data: 'pong' }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(link.sent.map((f) => f.op)).toEqual(['ping', 'ping', 'ping']);
+    expect(closes()).toBe(0);
+  });
 
-    await vi.advanceTimersByTimeAsync(1);
-    expect([link.closed, socket.isOpen, closes]).toEqual([true, false, 1]);
-    expect(await waiting).toMatchObject({ errCode: -1 });
-    await vi.advanceTimersByTimeAsync(500);
+  const silences: [string, (socket: StandinSocket) => void, number][] = [
+    ['an idle link that died', () => {}, 20_000 + 3000],
+    ['a link that swallows a request', (socket) => void socket.request('im.send', {}).catch(() => {}), 5000 + 3000],
+    ['a link that swallows an acknowledgement', (socket) => socket.notify('im.ack', { acks: [] }), 5000 + 3000],
+  ];
+  it.each(silences)('gives up %s once nothing is heard for the answer time after a frame went out, though no close comes', async (_what, act, after) => {
+    const { link, closes, socket } = await openLink();
+    const from = Date.now();
+    await vi.advanceTimersByTimeAsync(5000);
+    act(socket);
+    // Never more than a tick late; an idle link is found dead within 30 s.
+    for (let t = 0; t < 400 && closes() === 0; t++) await vi.advanceTimersByTimeAsync(100);
+    expect(closes()).toBe(1);
+    const took = Date.now() - from;
+    expect(took).toBeGreaterThanOrEqual(after - 1000);
+    expect(took).toBeLessThanOrEqual(after + 1000);
+    expect([link.closed, socket.isOpen]).toEqual([true, false]);
+    // Opened again after the first pause.
+    await vi.advanceTimersByTimeAsync(300);
     expect(FakeWs.made).toHaveLength(2);
   });
 
-  it('reopens a lost link with a growing pause', async () => {
+  it('keeps a link whose answers come, and gives up an opening that never opens', async () => {
+    const { link, closes, socket } = await openLink();
+    link.autoAnswer = (f) => setTimeout(() => link.frame({ id: f.id, ok: true, data: null }), 2500);
+    for (let i = 0; i < 10; i++) {
+      void socket.request('im.getTotalUnreadMsgCount');
+      await vi.advanceTimersByTimeAsync(2600);
+    }
+    expect(closes()).toBe(0);
+    // A network that swallows the handshake.
+    link.end();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(FakeWs.made).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(FakeWs.made[1]!.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(FakeWs.made).toHaveLength(3);
+  });
+
+  it('reopens a lost link with a growing pause that stays short', async () => {
     const socket = sharedSocket('ws://service/im/ws');
     socket.keep('im', true);
     void socket.connect().catch(() => {});
-    for (const [made, wait] of [[1, 500], [2, 1000], [3, 2000]] as const) {
+    for (const [made, wait] of [[1, 300], [2, 600], [3, 1200], [4, 2500], [5, 2500]] as const) {
       FakeWs.made[made - 1]!.end();
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(FakeWs.made).toHaveLength(made);
@@ -290,86 +322,191 @@ describe('the IM client on a scripted link', () => {
     }
     // Nobody keeps the link: no more tries.
     socket.keep('im', false);
-    FakeWs.made[3]!.end();
+    FakeWs.made.at(-1)!.end();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(FakeWs.made).toHaveLength(4);
+    expect(FakeWs.made).toHaveLength(6);
   });
 
   const msg = (id: string, seq: number): Message => ({ clientMsgID: id, seq, contentType: 101, textElem: { content: id } });
 
-  /** An app whose SDK signs in over a scripted link: the login answer, then `afterLogin` frames, and `sync` answering each catch-up. */
-  async function scriptedApp(
-    store: SyncStateStore,
-    afterLogin: unknown[],
-    sync: (args: unknown) => unknown,
-  ): Promise<{ got: string[]; link: FakeWs; asked: unknown[] }> {
+  interface Script {
+    /** The login's starting point, and the frames the service sends after its answer (the hand-over). */
+    login?: (args: Record<string, unknown>) => { seqs: Record<string, number>; after?: unknown[] } | 'swallow' | { refuse: number };
+    sync?: (args: unknown) => unknown;
+  }
+
+  /** An app whose SDK signs in over scripted links; every new link is answered by the same script. */
+  async function scriptedApp(store: SyncStateStore, script: Script) {
     const sdk = new StandinImSdk(store);
     const got: string[] = [];
     const asked: unknown[] = [];
+    const logins: Record<string, unknown>[] = [];
+    const events: string[] = [];
     await sdk.initSDK({
       platformID: 2,
       apiAddr: 'http://service/im/api',
       wsAddr: 'ws://service/im/ws',
       dataDir: '',
-      listener: { onConnecting() {}, onConnectSuccess() {}, onConnectFailed() {}, onKickedOffline() {}, onUserTokenExpired() {}, onUserTokenInvalid() {} },
+      listener: {
+        onConnecting: () => events.push('connecting'),
+        onConnectSuccess: () => events.push('success'),
+        onConnectFailed: (code) => events.push(`failed ${code}`),
+        onKickedOffline() {},
+        onUserTokenExpired() {},
+        onUserTokenInvalid: () => events.push('token invalid'),
+      },
     });
     sdk.setAdvancedMsgListener({ ...noopMsg, onRecvNewMessage: (m) => got.push(text(m)), onRecvOfflineNewMessage: (m) => got.push(`offline ${text(m)}`) });
+    const answer = (link: FakeWs) => {
+      link.autoAnswer = (f) => {
+        if (f.op === 'im.login') {
+          const args = f.args as Record<string, unknown>;
+          logins.push(args);
+          const r = script.login?.(args) ?? { seqs: {} };
+          if (r === 'swallow') return;
+          if ('refuse' in r) {
+            queueMicrotask(() => link.frame({ id: f.id, ok: false, errCode: r.refuse, errMsg: 'refused' }));
+            return;
+          }
+          // The answer and the hand-over in one go, as frames read from one network packet.
+          queueMicrotask(() => {
+            link.frame({ id: f.id, ok: true, data: { userID: 'tv1', epoch: 'e1', seqs: r.seqs } });
+            for (const frame of r.after ?? []) link.frame(frame);
+          });
+        }
+        if (f.op === 'im.getTotalUnreadMsgCount') queueMicrotask(() => link.frame({ id: f.id, ok: true, data: 0 }));
+        if (f.op === 'im.sync') {
+          asked.push(f.args);
+          const reply = script.sync?.(f.args);
+          if (reply !== undefined) queueMicrotask(() => link.frame({ id: f.id, ok: true, data: reply }));
+        }
+      };
+    };
     const before = FakeWs.made.length;
     const login = sdk.login({ userID: 'tv1', token: 't' });
     await vi.waitUntil(() => FakeWs.made.length > before);
-    const link = FakeWs.made.at(-1)!;
-    link.autoAnswer = (f) => {
-      if (f.op === 'im.login') {
-        queueMicrotask(() => {
-          link.frame({ id: f.id, ok: true, data: { userID: 'tv1', epoch: 'e1' } });
-          link.frame({ event: 'im.session', data: { epoch: 'e1' } });
-          for (const frame of afterLogin) link.frame(frame);
-        });
-      }
-      if (f.op === 'im.sync') {
-        asked.push(f.args);
-        queueMicrotask(() => link.frame({ id: f.id, ok: true, data: sync(f.args) }));
-      }
+    /** Answers and opens the newest link. */
+    const openNext = () => {
+      const link = FakeWs.made.at(-1)!;
+      answer(link);
+      link.open();
+      return link;
     };
-    link.open();
-    await login;
-    return { got, link, asked };
+    const link = openNext();
+    return { sdk, got, link, asked, logins, events, login, openNext };
   }
 
-  it('hands a message to the app once, whatever way it comes again, also after a restart, and acknowledges what it got', async () => {
+  const synced = (seqs: Record<string, number>, isEnd = true) => ({ event: 'im.synced', data: { epoch: 'e1', seqs, isEnd } });
+
+  it('adopts and keeps the login\'s starting point before the first message of the login, and hands each message over once, also after a restart', async () => {
     const store = memoryStore();
-    store.save('tv1', { epoch: 'e1', seqs: { c1: 4 } });
-    const page = (messages: Message[], upTo: number) => ({ epoch: 'e1', seqs: { c1: upTo }, isEnd: true, reset: false, messages: messages.map((message) => ({ conversationID: 'c1', message })) });
-    const first = await scriptedApp(store, [{ event: 'im.offlineMessage', data: msg('m5', 5), conversationID: 'c1' }], () => page([msg('m5', 5), msg('m6', 6)], 6));
-    await vi.waitFor(() => expect(first.got).toEqual(['offline m5', 'm6']));
-    // Asked from the stored epoch and numbers (and what had come before the question).
-    expect(first.asked).toEqual([{ epoch: 'e1', seqs: { c1: 5 } }]);
+    // A first start: no numbers yet; the service says where to count from.
+    const first = await scriptedApp(store, {
+      login: () => ({ seqs: { c1: 4 }, after: [{ event: 'im.offlineMessage', data: msg('m4', 4), conversationID: 'c1' }, { event: 'im.offlineMessage', data: msg('m5', 5), conversationID: 'c1' }, synced({ c1: 6 })] }),
+    });
+    await first.login;
+    expect(first.logins[0]).toMatchObject({ userID: 'tv1', token: 't', epoch: null, seqs: null });
+    expect(first.logins[0]).not.toHaveProperty('resume');
+    // m4 is within the starting point: had already. m6 (not meant for this device) is covered by the hand-over's end.
+    expect(first.got).toEqual(['offline m5']);
+    expect(store.data.get('tv1')).toMatchObject({ epoch: 'e1', seqs: { c1: 6 } });
 
     const { link } = first;
-    link.frame({ event: 'im.newMessage', data: msg('m6', 6), conversationID: 'c1' });
+    link.frame({ event: 'im.newMessage', data: msg('m5', 5), conversationID: 'c1' });
     link.frame({ event: 'im.newMessage', data: msg('m7', 7), conversationID: 'c1' });
     // Live past a gap: m8 is missing yet.
     link.frame({ event: 'im.newMessage', data: msg('m9', 9), conversationID: 'c1' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(first.got).toEqual(['offline m5', 'm6', 'm7', 'm9']);
+    expect(first.got).toEqual(['offline m5', 'm7', 'm9']);
     const acked = link.sent.filter((f) => f.op === 'im.ack').flatMap((f) => (f.args as { acks: { seq: number }[] }).acks.map((a) => a.seq));
     expect(Math.max(...acked)).toBe(9);
     expect(store.data.get('tv1')).toMatchObject({ epoch: 'e1', seqs: { c1: 7 }, ahead: { c1: [9] } });
 
-    // Restarted: the catch-up brings m8 and m9 again; only m8 is new.
+    // Restarted: the login asks from the numbers kept; the hand-over brings m8 and m9 again, only m8 is new.
     standinSocketTesting.reset();
-    const second = await scriptedApp(store, [], () => page([msg('m8', 8), msg('m9', 9)], 9));
+    const second = await scriptedApp(store, {
+      login: (args) => ({ seqs: args.seqs as Record<string, number>, after: [{ event: 'im.newMessage', data: msg('m8', 8), conversationID: 'c1' }, { event: 'im.newMessage', data: msg('m9', 9), conversationID: 'c1' }, synced({ c1: 9 })] }),
+    });
+    await second.login;
+    expect(second.logins[0]).toMatchObject({ epoch: 'e1', seqs: { c1: 7 } });
     await vi.waitFor(() => expect(second.got).toEqual(['m8']));
-    expect(second.asked).toEqual([{ epoch: 'e1', seqs: { c1: 7 } }]);
     expect(store.data.get('tv1')).toMatchObject({ seqs: { c1: 9 }, ahead: {} });
   });
 
-  it('drops the numbers of another epoch before the first message of the login, and counts afresh from the catch-up', async () => {
+  it('replaces numbers of another epoch with the login\'s starting point before the first message of the login', async () => {
     const store = memoryStore();
-    store.save('tv1', { epoch: 'old', seqs: { c1: 40 } });
-    const app = await scriptedApp(store, [{ event: 'im.offlineMessage', data: msg('n1', 1), conversationID: 'c1' }], () => ({ epoch: 'e1', seqs: { c1: 3 }, isEnd: true, reset: true, messages: [] }));
-    await vi.waitFor(() => expect(store.data.get('tv1')).toMatchObject({ epoch: 'e1', seqs: { c1: 3 } }));
+    store.save('tv1', { epoch: 'old', seqs: { c1: 40 }, ahead: { c1: [42] } });
+    const app = await scriptedApp(store, { login: () => ({ seqs: { c1: 0 }, after: [{ event: 'im.offlineMessage', data: msg('n1', 1), conversationID: 'c1' }, synced({ c1: 3 })] }) });
+    await app.login;
+    expect(app.logins[0]).toMatchObject({ epoch: 'old', seqs: { c1: 40 } });
     expect(app.got).toEqual(['offline n1']);
-    expect(app.asked).toEqual([{ epoch: null, seqs: null }]);
+    expect(store.data.get('tv1')).toMatchObject({ epoch: 'e1', seqs: { c1: 3 }, ahead: {} });
+  });
+
+  it('asks for the rest of a hand-over that did not fit in it', async () => {
+    const store = memoryStore();
+    store.save('tv1', { epoch: 'e1', seqs: { c1: 1 } });
+    const app = await scriptedApp(store, {
+      login: (args) => ({ seqs: args.seqs as Record<string, number>, after: [{ event: 'im.newMessage', data: msg('m2', 2), conversationID: 'c1' }, synced({ c1: 2 }, false)] }),
+      sync: () => ({ epoch: 'e1', seqs: { c1: 4 }, isEnd: true, messages: [{ conversationID: 'c1', message: msg('m3', 3) }, { conversationID: 'c1', message: msg('m4', 4) }] }),
+    });
+    await app.login;
+    await vi.waitFor(() => expect(app.got).toEqual(['m2', 'm3', 'm4']));
+    expect(app.asked).toEqual([{ epoch: 'e1', seqs: { c1: 2 } }]);
+    expect(store.data.get('tv1')).toMatchObject({ seqs: { c1: 4 } });
+  });
+
+  it('gives the link up when a login is swallowed, stays signing in, and signs in on the next link as soon as it answers', async () => {
+    const store = memoryStore();
+    let swallow = 2;
+    const app = await scriptedApp(store, { login: (args) => (swallow-- > 0 ? 'swallow' : { seqs: (args.seqs as Record<string, number>) ?? {}, after: [synced({})] }) });
+    let settled = false;
+    void app.login.then(() => (settled = true));
+    for (let round = 1; round <= 2; round++) {
+      const from = Date.now();
+      // The first time other frames are answered meanwhile: the link lives, and only the login's own time-out finds it lost.
+      if (round === 1) {
+        await vi.advanceTimersByTimeAsync(1000);
+        await app.sdk.getTotalUnreadMsgCount();
+      }
+      while (!FakeWs.made[round - 1]!.closed && Date.now() - from < 10_000) await vi.advanceTimersByTimeAsync(100);
+      // Nothing heard after the login went out: the link is given up within the answer time (and a tick).
+      expect(Date.now() - from).toBeLessThanOrEqual(4000);
+      expect(await app.sdk.getLoginStatus()).toBe(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(FakeWs.made).toHaveLength(round + 1);
+      app.openNext();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect([settled, await app.sdk.getLoginStatus()]).toEqual([true, 3]);
+    expect(app.logins).toHaveLength(3);
+    // A timed-out login is no refusal: reported as a failed connection, never as a logout.
+    expect(app.events.filter((e) => e !== 'connecting')).toEqual(['failed -2', 'failed -1', 'success']);
+  });
+
+  it('gives the link up when a catch-up is not answered, and signs in again on the next link, resuming', async () => {
+    const store = memoryStore();
+    store.save('tv1', { epoch: 'e1', seqs: { c1: 1 } });
+    const app = await scriptedApp(store, {
+      login: (args) => ({ seqs: args.seqs as Record<string, number>, after: [synced({ c1: 1 }, false)] }),
+      sync: () => undefined,
+    });
+    await app.login;
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(app.link.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    app.openNext();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.logins).toHaveLength(2);
+    expect(app.logins[1]).toMatchObject({ epoch: 'e1', seqs: { c1: 1 }, resume: true });
+    expect(await app.sdk.getLoginStatus()).toBe(3);
+  });
+
+  it('ends the login when the service refuses it', async () => {
+    const app = await scriptedApp(memoryStore(), { login: () => ({ refuse: 1503 }) });
+    await expect(app.login).rejects.toMatchObject({ errCode: 1503 });
+    expect(await app.sdk.getLoginStatus()).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(FakeWs.made).toHaveLength(1);
   });
 });

@@ -35,7 +35,7 @@ function conversations(v: unknown): ConversationInfo[] {
  * message up to `seqs` (seen, or not meant for this device), and the numbers
  * above it that came early (live while older ones were still missing). The
  * numbers belong to one `epoch` of the service's records; none is known
- * before the first catch-up has said where to count from.
+ * before the first login's answer has said where to count from.
  */
 export interface SyncState {
   epoch?: string;
@@ -119,8 +119,24 @@ export const defaultSyncStateStore: SyncStateStore = (() => {
 const SEEN_IDS = 5000;
 /** The most catch-up pages asked for after one login. */
 const SYNC_ROUNDS = 50;
+/**
+ * How long a login or a catch-up waits for its answer. The service answers
+ * both at once, so one that takes longer was lost with the link: the link
+ * is given up and the next one asks again.
+ */
+const SYNC_ANSWER_MS = 4000;
 /** Numbers waiting above a gap (own messages, another device's) that make the SDK ask the service to close it. */
 const AHEAD_LIMIT = 16;
+
+/** One login the SDK holds: signed in again on every new link until a logout. */
+interface Session {
+  userID: string;
+  token: string;
+  /** Signed in on an earlier link: a sign-in now resumes after a lost link. */
+  signedInBefore: boolean;
+  /** The waiting `login` call, until the service answers it. */
+  settle?: { resolve(info: UserInfo): void; reject(e: unknown): void };
+}
 
 interface SyncReply {
   epoch: string;
@@ -128,18 +144,25 @@ interface SyncReply {
   seqs: Record<string, number>;
   messages: { conversationID: string; message: Message }[];
   isEnd: boolean;
-  reset: boolean;
+}
+
+/** Numbers of one epoch: a login's starting point, or what the device has had once a hand-over is had. */
+function asNumbers(v: unknown): { epoch: string; seqs: Record<string, number>; isEnd: boolean } | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const r = v as Record<string, unknown>;
+  if (typeof r.epoch !== 'string' || typeof r.seqs !== 'object' || r.seqs === null) return undefined;
+  return { epoch: r.epoch, seqs: counts(r.seqs), isEnd: r.isEnd !== false };
 }
 
 function asSyncReply(v: unknown): SyncReply | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
-  const r = v as Record<string, unknown>;
-  if (typeof r.epoch !== 'string' || typeof r.seqs !== 'object' || r.seqs === null || !Array.isArray(r.messages)) return undefined;
-  const messages = r.messages.filter(
+  const numbers = asNumbers(v);
+  const list = (v as { messages?: unknown } | null)?.messages;
+  if (!numbers || !Array.isArray(list)) return undefined;
+  const messages = list.filter(
     (m): m is { conversationID: string; message: Message } =>
       typeof m === 'object' && m !== null && typeof (m as { conversationID?: unknown }).conversationID === 'string' && isMessage((m as { message?: unknown }).message),
   );
-  return { epoch: r.epoch, seqs: counts(r.seqs), messages, isEnd: r.isEnd !== false, reset: r.reset === true };
+  return { ...numbers, messages };
 }
 
 /**
@@ -156,7 +179,7 @@ export class StandinImSdk implements ImSdk {
   private msgListener: OnAdvancedMsgListener | undefined;
   private convListener: OnConversationListener | undefined;
   private status: number = LoginStatus.logout;
-  private session: { userID: string; token: string } | undefined;
+  private session: Session | undefined;
 
   private sync: { userID: string; state: SyncState } | undefined;
   private seen = new Set<string>();
@@ -193,10 +216,8 @@ export class StandinImSdk implements ImSdk {
       else this.onBadPayload('unread total');
     });
     socket.on('im.kicked', (d) => this.kicked(d));
-    // The login's numbers are settled before the first message of the login is handled.
-    socket.on('im.session', (d) => {
-      if (this.session && typeof d === 'object' && d !== null) this.adoptEpoch(this.session.userID, (d as { epoch?: unknown }).epoch);
-    });
+    // The hand-over of a login is had: the numbers move on past what was not meant for this device.
+    socket.on('im.synced', (d) => this.synced(d));
     socket.onClose(() => {
       if (this.status !== LoginStatus.logged || !this.session) return;
       this.status = LoginStatus.logging;
@@ -207,7 +228,7 @@ export class StandinImSdk implements ImSdk {
       // After a lost connection the SDK signs in again with the login it holds (a first login signs in by itself).
       if (!this.relogin || this.status !== LoginStatus.logging || !this.session) return;
       this.relogin = false;
-      void this.signIn(this.session, true).catch(() => {});
+      void this.signIn(this.session);
     });
     return true;
   }
@@ -308,16 +329,38 @@ export class StandinImSdk implements ImSdk {
   }
 
   /**
-   * The login answer names the epoch of the service's records. Numbers of
-   * another epoch mean nothing: they are dropped before the first message of
-   * the login is handled, and the catch-up starts afresh.
+   * The login answer's starting point: where this login's delivery counts
+   * from in each conversation, fixed by the login itself. Adopted and kept
+   * as the answer is read, before any message of the login is handled.
+   * Numbers of another epoch (none yet, or records made afresh) are replaced
+   * as a whole; numbers of the same epoch move to the service's.
    */
-  private adoptEpoch(userID: string, epoch: unknown): void {
+  private adoptStart(userID: string, answer: unknown): void {
+    const start = asNumbers(answer);
     const state = this.sync?.userID === userID ? this.sync.state : undefined;
-    if (!state || typeof epoch !== 'string' || state.epoch === epoch || state.epoch === undefined) return;
-    state.epoch = undefined;
-    state.seqs = {};
-    state.ahead = {};
+    if (!state || !start) return;
+    if (state.epoch !== start.epoch) {
+      state.epoch = start.epoch;
+      state.seqs = { ...start.seqs };
+      state.ahead = {};
+    } else {
+      for (const [id, n] of Object.entries(start.seqs)) this.setSeq(state, id, n, new Set(state.ahead?.[id] ?? []));
+    }
+    this.syncStore.save(userID, state);
+  }
+
+  /** The login's hand-over is had (it came before this frame on the same link). */
+  private synced(raw: unknown): void {
+    const done = asNumbers(raw);
+    const session = this.session;
+    const state = session && this.sync?.userID === session.userID ? this.sync.state : undefined;
+    if (!done || !session || !state || state.epoch !== done.epoch) {
+      if (!done) this.onBadPayload('hand-over');
+      return;
+    }
+    this.covered(state, done.seqs);
+    this.syncStore.save(session.userID, state);
+    if (!done.isEnd) this.catchUp(session);
   }
 
   /** Takes the numbers a catch-up answer says the device now has everything up to. */
@@ -328,10 +371,9 @@ export class StandinImSdk implements ImSdk {
   }
 
   /**
-   * After every login on a connection: asks for what came while this device
-   * was away, after the numbers it has had in each conversation, page by
-   * page. The first time (or when the service's records were made afresh)
-   * it only learns where to count from.
+   * Asks for what this device has not had, after the numbers it has had in
+   * each conversation, page by page: the rest of a login's hand-over that
+   * did not fit in it, or the gaps that numbers waiting above them leave.
    */
   private catchUp(session: { userID: string; token: string }): void {
     // One at a time: one asked for while another runs follows it (once, however often asked).
@@ -354,28 +396,22 @@ export class StandinImSdk implements ImSdk {
   private async catchUpOnce(session: { userID: string; token: string }): Promise<void> {
     try {
       const state = await this.syncStateOf(session.userID);
-      for (let round = 0; round < SYNC_ROUNDS && this.session === session; round++) {
-        const fresh = state.epoch === undefined;
-        const reply = asSyncReply(await this.sock.request('im.sync', { epoch: state.epoch ?? null, seqs: fresh ? null : state.seqs }));
+      for (let round = 0; round < SYNC_ROUNDS && this.session === session && state.epoch !== undefined; round++) {
+        const reply = asSyncReply(
+          await this.sock.request('im.sync', { epoch: state.epoch, seqs: state.seqs }, { timeoutMs: SYNC_ANSWER_MS, dropOnTimeout: true }),
+        );
         if (!reply) {
           this.onBadPayload('catch-up');
           return;
         }
-        if (this.session !== session) return;
-        if (reply.reset) {
-          // Where to count from; what came live meanwhile is within it.
-          state.epoch = reply.epoch;
-          this.covered(state, reply.seqs);
-          this.syncStore.save(session.userID, state);
-          return;
-        }
+        if (this.session !== session || reply.epoch !== state.epoch) return;
         for (const item of reply.messages) this.take(item.message, item.conversationID, (l, m) => l.onRecvNewMessage(m));
         this.covered(state, reply.seqs);
         this.syncStore.save(session.userID, state);
         if (reply.isEnd) return;
       }
     } catch {
-      // a lost link: the next login catches up
+      // a lost link (a catch-up that timed out gave it up): the next login hands over what is missing
     }
   }
 
@@ -397,7 +433,7 @@ export class StandinImSdk implements ImSdk {
     const reason = typeof raw === 'object' && raw !== null ? (raw as { reason?: unknown }).reason : undefined;
     this.forget(this.session?.userID);
     this.status = LoginStatus.logout;
-    this.session = undefined;
+    this.endSession();
     this.socket?.setSignedIn(undefined);
     this.socket?.keep('im', false);
     if (reason === 'expired') this.connListener?.onUserTokenExpired();
@@ -410,51 +446,95 @@ export class StandinImSdk implements ImSdk {
     return this.socket;
   }
 
-  /** One sign-in on the current connection; `again` after a lost connection. */
-  private async signIn(session: { userID: string; token: string }, again: boolean): Promise<UserInfo> {
+  /**
+   * One sign-in on the current connection. The request carries the numbers
+   * this device has had; the answer's starting point is adopted as soon as it
+   * is read, and the service then hands over everything after it. A refusal
+   * ends the login; a lost or timed-out link keeps it, and the next link
+   * signs in again.
+   */
+  private async signIn(session: Session): Promise<void> {
     this.connListener?.onConnecting();
     try {
       // What this device saw before is at hand before the first message of the login arrives.
-      await this.syncStateOf(session.userID);
-      // Signing in again after a lost link: what the service held meanwhile comes as new messages.
-      const info = (await this.sock.request('im.login', again ? { ...session, resume: true } : session)) as UserInfo & { epoch?: unknown };
+      const state = await this.syncStateOf(session.userID);
       if (this.session !== session) throw new ImError(NOT_LOGGED_IN, 'logged out meanwhile');
-      this.adoptEpoch(session.userID, info?.epoch);
+      const args = {
+        userID: session.userID,
+        token: session.token,
+        epoch: state.epoch ?? null,
+        seqs: state.epoch === undefined ? null : state.seqs,
+        // Signing in again after a lost link: what the service held meanwhile comes as new messages.
+        ...(session.signedInBefore ? { resume: true } : {}),
+      };
+      const info = (await this.sock.request('im.login', args, {
+        timeoutMs: SYNC_ANSWER_MS,
+        dropOnTimeout: true,
+        onAnswer: (answer) => {
+          if (this.session === session) this.adoptStart(session.userID, answer);
+        },
+      })) as UserInfo;
+      if (this.session !== session) throw new ImError(NOT_LOGGED_IN, 'logged out meanwhile');
       this.status = LoginStatus.logged;
+      session.signedInBefore = true;
       this.sock.setSignedIn(session.userID);
-      this.catchUp(session);
       this.connListener?.onConnectSuccess();
-      return info;
+      session.settle?.resolve(info);
+      session.settle = undefined;
     } catch (e) {
-      if (this.session !== session) throw e;
+      if (this.session !== session) {
+        session.settle?.reject(e);
+        session.settle = undefined;
+        return;
+      }
       const code = e instanceof ImError ? e.errCode : -1;
-      // Still without a connection after a loss: the next reopening tries again.
-      if (again && code === ConnectionErrCode.notConnected) {
-        this.relogin = true;
-        throw e;
+      // No answer because of the link (none, lost, or one that swallowed the login): the next link tries again.
+      if (code === ConnectionErrCode.notConnected || code === ConnectionErrCode.timeout) {
+        this.status = LoginStatus.logging;
+        if (this.sock.isOpen) void this.signIn(session);
+        else this.relogin = true;
+        if (!session.signedInBefore) this.connListener?.onConnectFailed(code, e instanceof Error ? e.message : String(e));
+        return;
       }
       this.status = LoginStatus.logout;
       this.session = undefined;
       this.sock.keep('im', false);
       this.connListener?.onConnectFailed(code, e instanceof Error ? e.message : String(e));
-      if (again && code === TOKEN_INVALID) this.connListener?.onUserTokenInvalid();
-      throw e;
+      if (session.signedInBefore && code === TOKEN_INVALID) this.connListener?.onUserTokenInvalid();
+      session.settle?.reject(e);
+      session.settle = undefined;
     }
   }
 
+  /** Ends the wait of a login that a logout, a kick or another login replaced. */
+  private endSession(): void {
+    const old = this.session;
+    this.session = undefined;
+    old?.settle?.reject(new ImError(NOT_LOGGED_IN, 'logged out meanwhile'));
+    if (old) old.settle = undefined;
+  }
+
+  /**
+   * Signs in and keeps signed in: settles once the service has answered the
+   * login (a link that fails meanwhile is tried again), or a logout ends it.
+   */
   async login({ userID, token }: { userID: string; token: string }): Promise<UserInfo> {
     if (!userID || !token) throw new ImError(1001, 'user id and token are needed');
-    const session = { userID, token };
+    this.endSession();
+    const session: Session = { userID, token, signedInBefore: false };
+    const done = new Promise<UserInfo>((resolve, reject) => (session.settle = { resolve, reject }));
     this.session = session;
     this.status = LoginStatus.logging;
+    this.relogin = false;
     this.sock.keep('im', true);
-    return this.signIn(session, false);
+    void this.signIn(session);
+    return done;
   }
 
   async logout(): Promise<void> {
     const hadSession = this.session !== undefined;
     this.forget(this.session?.userID);
-    this.session = undefined;
+    this.endSession();
     this.socket?.setSignedIn(undefined);
     this.status = LoginStatus.logout;
     this.socket?.keep('im', false);

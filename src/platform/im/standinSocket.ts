@@ -7,9 +7,10 @@ import { ImError } from './types';
  * connection is opened again with a growing pause.
  *
  * A link can die without a close (a dead network, a server that stops
- * writing): a heartbeat asks the service for a sign of life whenever the
- * link has been quiet, and a link that stays silent past `deadMs` is given
- * up and opened again.
+ * writing). The service answers every frame it is sent, so a frame that
+ * hears nothing back within `answerMs` shows a dead link at once; an idle
+ * link is pinged after `quietMs` without a frame, which costs a few frames a
+ * minute. A dead link is given up and opened again.
  */
 
 export interface WebSocketLike {
@@ -29,16 +30,19 @@ const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
  * Timing of the link: the heartbeat looks every `tickMs`, pings after
- * `quietMs` without a frame, and gives the link up when `deadMs` pass after
- * a ping with no frame at all. Reopening waits `retryMs` (growing, then the
- * last one), each stretched by up to `jitter` so that many devices do not
- * come back at once.
+ * `quietMs` without a frame, and gives the link up when `answerMs` pass
+ * after a frame was sent (a ping or any request) with no frame at all
+ * heard. An opening that has not opened after `openMs` is given up.
+ * Reopening waits `retryMs` (growing, then the last one), each stretched by
+ * up to `jitter` so that many devices do not come back at once; the last
+ * step is short enough that a link that comes back is used within seconds.
  */
 export const socketTiming = {
-  tickMs: 500,
-  quietMs: 1500,
-  deadMs: 3000,
-  retryMs: [500, 1000, 2000, 5000, 10_000],
+  tickMs: 1000,
+  quietMs: 20_000,
+  answerMs: 3000,
+  openMs: 5000,
+  retryMs: [300, 600, 1200, 2500],
   jitter: 0.2,
 };
 
@@ -51,6 +55,7 @@ interface Pending {
   resolve(v: unknown): void;
   reject(e: unknown): void;
   timer: ReturnType<typeof setTimeout>;
+  onAnswer?: (data: unknown) => void;
 }
 
 export class StandinSocket {
@@ -66,7 +71,8 @@ export class StandinSocket {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private lastHeard = 0;
-  private pingedAt: number | undefined;
+  /** When a frame went out that nothing has been heard since. */
+  private awaitingSince: number | undefined;
   private signedInListeners: ((userID: string) => void)[] = [];
   private _signedInAs: string | undefined;
 
@@ -131,7 +137,15 @@ export class StandinSocket {
       }
       this.ws = ws;
       let opened = false;
+      // An opening that hangs (a network that swallows the handshake) is given up and tried again.
+      const openTimer = setTimeout(() => {
+        if (opened || this.ws !== ws) return;
+        this.abandon(ws);
+        this.lost(false, 'cannot connect');
+        reject(new ImError(ConnectionErrCode.notConnected, 'cannot connect'));
+      }, socketTiming.openMs);
       ws.onopen = () => {
+        clearTimeout(openTimer);
         opened = true;
         this.opening = undefined;
         this.retry = 0;
@@ -146,6 +160,7 @@ export class StandinSocket {
       };
       ws.onerror = () => {};
       ws.onclose = () => {
+        clearTimeout(openTimer);
         if (this.ws !== ws) return;
         this.lost(opened, 'connection lost');
         if (!opened) reject(new ImError(ConnectionErrCode.notConnected, 'cannot connect'));
@@ -171,7 +186,12 @@ export class StandinSocket {
 
   private heard(): void {
     this.lastHeard = Date.now();
-    this.pingedAt = undefined;
+    this.awaitingSince = undefined;
+  }
+
+  /** A frame went out: the service's answer (or any frame) must follow within `answerMs`. */
+  private sent(): void {
+    this.awaitingSince ??= Date.now();
   }
 
   private startHeartbeat(ws: WebSocketLike): void {
@@ -183,19 +203,19 @@ export class StandinSocket {
   private stopHeartbeat(): void {
     if (this.heartbeat) clearInterval(this.heartbeat);
     this.heartbeat = undefined;
-    this.pingedAt = undefined;
+    this.awaitingSince = undefined;
   }
 
-  /** One look at the link: ping it when quiet, give it up when a ping went unanswered too long. */
+  /** One look at the link: ping it when quiet, give it up when what was sent went unanswered too long. */
   private beat(ws: WebSocketLike): void {
     if (this.ws !== ws) return;
     const now = Date.now();
-    if (this.pingedAt !== undefined) {
-      if (now - this.pingedAt >= socketTiming.deadMs) this.giveUp(ws);
+    if (this.awaitingSince !== undefined) {
+      if (now - this.awaitingSince >= socketTiming.answerMs) this.giveUp(ws);
       return;
     }
     if (now - this.lastHeard < socketTiming.quietMs) return;
-    this.pingedAt = now;
+    this.sent();
     try {
       // Answered by id, but nobody waits for it: any frame at all is a sign of life.
       ws.send(JSON.stringify({ id: this.nextId++, op: 'ping' }));
@@ -204,9 +224,22 @@ export class StandinSocket {
     }
   }
 
+  /**
+   * Gives the current link up (found dead, or a request on it that must be
+   * answered was not): closed without waiting for its close, and opened again.
+   */
+  drop(why = 'connection given up'): void {
+    if (this.ws) this.giveUp(this.ws, why);
+  }
+
   /** A silent link: stop listening to it, close it without waiting for its close, and open a new one. */
-  private giveUp(ws: WebSocketLike): void {
+  private giveUp(ws: WebSocketLike, why = 'connection silent'): void {
     if (this.ws !== ws) return;
+    this.abandon(ws);
+    this.lost(true, why);
+  }
+
+  private abandon(ws: WebSocketLike): void {
     ws.onopen = null;
     ws.onmessage = null;
     ws.onclose = null;
@@ -216,7 +249,6 @@ export class StandinSocket {
     } catch {
       // already gone
     }
-    this.lost(true, 'connection silent');
   }
 
   private scheduleRetry(): void {
@@ -239,12 +271,20 @@ export class StandinSocket {
     if (!ws || ws.readyState !== OPEN) return;
     try {
       ws.send(JSON.stringify({ id: this.nextId++, op, args }));
+      this.sent();
     } catch {
       // the heartbeat finds a broken link
     }
   }
 
-  async request(op: string, args?: unknown): Promise<unknown> {
+  /**
+   * A request, answered by id. `onAnswer` sees a successful answer as soon as
+   * its frame is read, before any later frame is handled. A request not
+   * answered within `timeoutMs` fails with the timeout code; with
+   * `dropOnTimeout` it also gives the link up, so the next attempt asks again
+   * on a fresh link.
+   */
+  async request(op: string, args?: unknown, options: { timeoutMs?: number; dropOnTimeout?: boolean; onAnswer?: (data: unknown) => void } = {}): Promise<unknown> {
     await this.connect();
     const ws = this.ws;
     if (!ws || ws.readyState !== OPEN) throw new ImError(ConnectionErrCode.notConnected, 'not connected');
@@ -253,10 +293,12 @@ export class StandinSocket {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new ImError(ConnectionErrCode.timeout, `${op} timed out`));
-      }, REQUEST_TIMEOUT_MS);
-      this.pending.set(id, { resolve, reject, timer });
+        if (options.dropOnTimeout && this.ws === ws) this.giveUp(ws, `${op} timed out`);
+      }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+      this.pending.set(id, { resolve, reject, timer, onAnswer: options.onAnswer });
       try {
         ws.send(JSON.stringify({ id, op, args }));
+        this.sent();
       } catch (e) {
         clearTimeout(timer);
         this.pending.delete(id);
@@ -280,7 +322,14 @@ export class StandinSocket {
       if (!p) return;
       this.pending.delete(frame.id);
       clearTimeout(p.timer);
-      if (frame.ok === true) p.resolve(frame.data);
+      if (frame.ok === true) {
+        try {
+          p.onAnswer?.(frame.data);
+        } catch {
+          // the waiting caller still gets the answer
+        }
+        p.resolve(frame.data);
+      }
       else p.reject(new ImError(typeof frame.errCode === 'number' ? frame.errCode : -1, typeof frame.errMsg === 'string' ? frame.errMsg : 'failed'));
       return;
     }
