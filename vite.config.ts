@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+/** The path prefixes of the stand-in's own routes (its API, IM socket, uploads, media, pages and test control). */
+export const STANDIN_PATHS = ['/api/', '/__test/', '/__fixtures/', '/uploads/', '/im/', '/media/', '/agreements/', '/number-auth/', '/invite/'];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -20,5 +23,14 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, proxy: { '/api': 'http://127.0.0.1:8080', '/__test': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/im': { target: 'ws://127.0.0.1:8080', ws: true } } },
+  // The dev server (DEV_PORT, default 5173) hands every path the stand-in serves (PORT, default 8080)
+  // to it: `npm run dev` starts both (scripts/dev.mjs).
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.DEV_PORT || 5173),
+    strictPort: true,
+    proxy: Object.fromEntries(
+      STANDIN_PATHS.map((prefix) => [prefix, { target: `http://127.0.0.1:${Number(process.env.PORT || 8080)}`, ws: prefix === '/im/' }]),
+    ),
+  },
 });

@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 const CHEN = { mobile: '13800000002', id: 10002, sex: 1 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/activities-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`activities-${name}.png`) });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The page on top (pages pushed earlier stay mounted underneath). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

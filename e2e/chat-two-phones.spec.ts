@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 /**
  * Two users on two phones (two browser contexts) against the stand-in: the
@@ -13,7 +13,6 @@ interface Hooks {
   imReady: boolean;
 }
 
-const SHOTS = '/tmp/chat-two-phones';
 
 interface Who {
   id: number;
@@ -138,7 +137,7 @@ test('a man with gold unlocks a woman from her profile with a double tap, charge
   const sure = chen.getByTestId('unlock-sure-alert');
   await expect(sure.getByText('100 gold to unlock')).toBeVisible();
   await expect(sure.getByText('gold balance: 300')).toBeVisible();
-  await chen.screenshot({ path: `${SHOTS}/unlock-choice-en.png` });
+  await chen.screenshot({ path: shotPath('unlock-choice-en.png') });
   await sure.getByTestId('unlock-gold-row').dblclick();
   await expect(chatPage(chen)).toBeVisible();
   await expect(chatPage(chen).getByTestId('chat-lock-cover')).toHaveCount(0);
@@ -151,7 +150,7 @@ test('a man with gold unlocks a woman from her profile with a double tap, charge
   await typeAndSend(chen, 'Hello Lin, nice photos!');
   await expect(outgoing(chen, 'Hello Lin, nice photos!')).toHaveAttribute('data-status', '2');
   await expect(incoming(lin, 'Hello Lin, nice photos!')).toBeVisible();
-  await lin.screenshot({ path: `${SHOTS}/live-en.png` });
+  await lin.screenshot({ path: shotPath('live-en.png') });
 
   // On another tab: a banner, and a tap on it opens his chat with the new text.
   await lin.goBack();
@@ -162,7 +161,7 @@ test('a man with gold unlocks a woman from her profile with a double tap, charge
   await expect(banner).toContainText('Chen');
   await expect(banner).toContainText('Are you free this weekend?');
   await expect(banner).toBeInViewport({ ratio: 1 });
-  await lin.screenshot({ path: `${SHOTS}/banner-en.png` });
+  await lin.screenshot({ path: shotPath('banner-en.png') });
   await banner.click();
   await expect(banner).toHaveCount(0);
   await expect.poll(() => lin.evaluate(() => (window as never as { __tavorin: Hooks }).__tavorin.Nav.currentRoute)).toBe('/chat-page/tv10002');
@@ -196,7 +195,7 @@ test('a picture and the WeChat card arrive; the banner of a picture and of a car
   await chatPage(chen).getByTestId('chat-panel').getByRole('button', { name: 'WeChat', exact: true }).click();
   await expect.poll(() => incoming(lin, '').count()).toBe(before + 2);
   await expect(list(lin).getByTestId('chat-left').last().getByTestId('chat-wx-card')).toBeVisible();
-  await lin.screenshot({ path: `${SHOTS}/picture-card-zh.png` });
+  await lin.screenshot({ path: shotPath('picture-card-zh.png') });
 
   // Away from his chat: a picture's banner reads "[图片]".
   await lin.goBack();
@@ -205,7 +204,7 @@ test('a picture and the WeChat card arrive; the banner of a picture and of a car
   await chen.request.post('/__test/im/send', { data: { from: CHEN.id, to: LIN.id, pictureUrl: '/media/sample/banner.png' } });
   await expect(lin.getByTestId('message-banner')).toContainText('[图片]');
   await expect(lin.getByTestId('message-banner')).toBeInViewport({ ratio: 1 });
-  await lin.screenshot({ path: `${SHOTS}/banner-picture-zh.png` });
+  await lin.screenshot({ path: shotPath('banner-picture-zh.png') });
   await chen.request.post('/__test/im/send', { data: { from: CHEN.id, to: LIN.id, customData: '{"type":"vx_card"}' } });
   await expect(lin.getByTestId('message-banner')).toHaveCount(1);
   await expect(lin.getByTestId('message-banner')).not.toContainText('[图片]');
@@ -255,7 +254,7 @@ test.describe('the ways to pay an unlock', () => {
     // A locked chat shows the choice at once (never the free unlock).
     const sure = chen.getByTestId('unlock-sure-alert');
     await expect(sure.getByText('开通VIP，每日免费解锁')).toBeVisible();
-    await chen.screenshot({ path: `${SHOTS}/unlock-choice-zh.png` });
+    await chen.screenshot({ path: shotPath('unlock-choice-zh.png') });
     await sure.getByRole('button', { name: 'close' }).click();
     await expect(sure).toHaveCount(0);
     // The lock cover starts it again; the gold unlock reloads the open chat in place.
@@ -279,7 +278,7 @@ test("his link drops: \"(Disconnected)\", a failed send whose resend arrives onc
   await net.setOffline(true);
   await chen.request.post('/__test/im/drop', { data: { userId: CHEN.id } });
   await expect(chatPage(chen).getByTestId('chat-title')).toContainText('(Disconnected)');
-  await chen.screenshot({ path: `${SHOTS}/disconnected-en.png` });
+  await chen.screenshot({ path: shotPath('disconnected-en.png') });
 
   await typeAndSend(chen, 'sent while away');
   const failed = outgoing(chen, 'sent while away');
@@ -295,7 +294,7 @@ test("his link drops: \"(Disconnected)\", a failed send whose resend arrives onc
   await failed.getByRole('button', { name: 'resend' }).dblclick();
   await expect(failed).toHaveAttribute('data-status', '2');
   await expect(incoming(lin, 'sent while away')).toHaveCount(1);
-  await chen.screenshot({ path: `${SHOTS}/back-en.png` });
+  await chen.screenshot({ path: shotPath('back-en.png') });
   await close(lin, chen);
 });
 
@@ -328,7 +327,7 @@ test('a blocked peer: the chat closes behind the alert, and the IM service refus
   await chen.request.post('/__test/discovery/block', { data: { userId: LIN.id, blockedId: CHEN.id } });
   await openChat(chen, LIN);
   await expect(chen.getByText("You're blocked")).toBeVisible();
-  await chen.screenshot({ path: `${SHOTS}/blocked-en.png` });
+  await chen.screenshot({ path: shotPath('blocked-en.png') });
   await chen.getByRole('button', { name: 'Confirm' }).click();
   await expect(chen.getByRole('navigation', { name: 'tabs' })).toBeVisible();
   await expect.poll(() => chen.evaluate(() => (window as never as { __tavorin: Hooks }).__tavorin.Nav.currentRoute)).toBe('/tab-page');
@@ -352,7 +351,7 @@ test('the service chat: never locked, its seeded message shown, a message goes o
   await expect(lin.getByTestId('unlock-sure-alert')).toHaveCount(0);
   await typeAndSend(lin, 'I need help with my order');
   await expect(outgoing(lin, 'I need help with my order')).toHaveAttribute('data-status', '2');
-  await lin.screenshot({ path: `${SHOTS}/service-en.png` });
+  await lin.screenshot({ path: shotPath('service-en.png') });
   await close(lin);
 });
 

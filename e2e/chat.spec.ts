@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 /**
  * The chat page for one user (Lin) against the stand-in's seeded chats: the
@@ -13,7 +13,6 @@ interface Hooks {
   imReady: boolean;
 }
 
-const SHOTS = '/tmp/chat-shots';
 const CHEN_IM = 'tv10002';
 
 /** Lin on the tabs, signed in to the app and (at start, from the stored pair) to the IM service. */
@@ -75,7 +74,7 @@ test('an unlocked chat opens at its newest message; text, emoji and a picture go
   // Unlocked: no cover over the input bar.
   await expect(c.getByTestId('chat-lock-cover')).toHaveCount(0);
   await expect(c.getByTestId('chat-wx-card').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-en.png` });
+  await page.screenshot({ path: shotPath('chat-en.png') });
 
   await typeAndSend(page, '  hello Chen');
   await expect(field(page)).toHaveValue('');
@@ -91,7 +90,7 @@ test('an unlocked chat opens at its newest message; text, emoji and a picture go
   await c.getByRole('grid', { name: 'emoji' }).getByRole('button').nth(0).click();
   await c.getByRole('grid', { name: 'emoji' }).getByRole('button').nth(209).click();
   await expect(field(page)).toHaveValue('😀👨\u200d👩\u200d👧\u200d👦');
-  await page.screenshot({ path: `${SHOTS}/chat-emoji-en.png` });
+  await page.screenshot({ path: shotPath('chat-emoji-en.png') });
   // Backspace takes the whole family emoji.
   await c.getByRole('button', { name: 'backspace' }).click();
   await expect(field(page)).toHaveValue('😀');
@@ -103,14 +102,14 @@ test('an unlocked chat opens at its newest message; text, emoji and a picture go
   // The tools panel, then a picture from the gallery.
   await c.getByRole('button', { name: 'more tools' }).click();
   await expect(c.getByRole('button', { name: 'WeChat', exact: true }).last()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-tools-en.png` });
+  await page.screenshot({ path: shotPath('chat-tools-en.png') });
   const chooser = page.waitForEvent('filechooser');
   await c.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles('e2e/fixtures/portrait.png');
   const picture = list(page).getByTestId('chat-right').last();
   await expect(picture).toHaveAttribute('data-status', '2');
   await expect(picture.locator('img[src*="type=image&width=300"]')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-sent-en.png` });
+  await page.screenshot({ path: shotPath('chat-sent-en.png') });
 });
 
 test('a send that fails shows the failed mark; its resend goes through once, in place', async ({ page }) => {
@@ -123,7 +122,7 @@ test('a send that fails shows the failed mark; its resend goes through once, in 
   await expect(bubble).toHaveAttribute('data-status', '3');
   await typeAndSend(page, 'after it');
   await expect(list(page).getByTestId('chat-right').filter({ hasText: 'after it' })).toHaveAttribute('data-status', '2');
-  await page.screenshot({ path: `${SHOTS}/chat-failed-en.png` });
+  await page.screenshot({ path: shotPath('chat-failed-en.png') });
 
   await bubble.getByRole('button', { name: 'resend' }).dblclick();
   await expect(bubble).toHaveAttribute('data-status', '2');
@@ -155,7 +154,7 @@ test('a long press on a bubble opens its menu: Copy and Delete on a text, Delete
 
   await pressOn(text);
   await expect(page.getByRole('menuitem')).toHaveText(['Delete', 'Copy']);
-  await page.screenshot({ path: `${SHOTS}/chat-menu-en.png` });
+  await page.screenshot({ path: shotPath('chat-menu-en.png') });
   await page.getByRole('menuitem', { name: 'Copy' }).click();
   await expect(menu).toHaveCount(0);
   await expect(page.getByText('Copied：这周末有空一起去看展吗？')).toBeVisible();
@@ -216,20 +215,20 @@ test('a chat of 5,000 messages opens at the newest and pages back without a jump
   }
   // Only a window of the list is drawn.
   expect(await scroller.locator('[data-testid="chat-right"], [data-testid="chat-left"]').count()).toBeLessThan(80);
-  await page.screenshot({ path: `${SHOTS}/chat-long-en.png` });
+  await page.screenshot({ path: shotPath('chat-long-en.png') });
 });
 
 test('the chat screen and its panels in Chinese', async ({ page }) => {
   await signInLin(page, { language: 'zh' });
   await openChat(page, CHEN_IM);
   await expect(list(page).getByText('这周末有空一起去看展吗？')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-zh.png` });
+  await page.screenshot({ path: shotPath('chat-zh.png') });
   await chatPage(page).getByRole('button', { name: 'more tools' }).click();
   await expect(chatPage(page).getByRole('button', { name: '换微信' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-tools-zh.png` });
+  await page.screenshot({ path: shotPath('chat-tools-zh.png') });
   await chatPage(page).getByRole('button', { name: 'emoji', exact: true }).click();
   await expect(chatPage(page).getByRole('button', { name: '发送' })).toHaveAttribute('aria-disabled', 'true');
-  await page.screenshot({ path: `${SHOTS}/chat-emoji-zh.png` });
+  await page.screenshot({ path: shotPath('chat-emoji-zh.png') });
 });
 
 test('a locked chat opens with the unlock choice, and its cover takes every tap meant for the input bar', async ({ page }) => {
@@ -238,7 +237,7 @@ test('a locked chat opens with the unlock choice, and its cover takes every tap 
   await signInLin(page, { language: 'zh' });
   await openChat(page, CHEN_IM);
   await expect(page.getByTestId('unlock-sure-alert')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-locked-choice-zh.png` });
+  await page.screenshot({ path: shotPath('chat-locked-choice-zh.png') });
   await page.getByTestId('unlock-sure-alert').getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('unlock-sure-alert')).toHaveCount(0);
   // The page has finished entering (its transition lets taps through again).
@@ -258,7 +257,7 @@ test('a dropped connection shows in the title, and the peer\'s message sent mean
   await expect(list(page).getByText('这周末有空一起去看展吗？')).toBeVisible();
   await page.request.post('/__test/im/drop', { data: { userId: 10001 } });
   await expect(c.getByTestId('chat-title')).toContainText('(Disconnected)');
-  await page.screenshot({ path: `${SHOTS}/chat-disconnected-en.png` });
+  await page.screenshot({ path: shotPath('chat-disconnected-en.png') });
   // The peer writes while Lin is away.
   await page.request.post('/__test/im/send', { data: { from: 10002, to: 10001, text: 'are you still there?' } });
   await expect(c.getByTestId('chat-title')).not.toContainText('Disconnected', { timeout: 20_000 });
@@ -285,7 +284,7 @@ test('the service chat works at once with its hours strip; the system chat has n
   await expect(c.getByRole('button', { name: 'WeChat' })).toHaveCount(0);
   await typeAndSend(page, 'I need help');
   await expect(list(page).getByTestId('chat-right').filter({ hasText: 'I need help' })).toHaveAttribute('data-status', '2');
-  await page.screenshot({ path: `${SHOTS}/chat-service-en.png` });
+  await page.screenshot({ path: shotPath('chat-service-en.png') });
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
 
@@ -293,7 +292,7 @@ test('the service chat works at once with its hours strip; the system chat has n
   await expect(list(page).getByText('您的资料已通过审核。')).toBeVisible();
   await expect(chatPage(page).getByRole('textbox')).toHaveCount(0);
   await expect(chatPage(page).getByTestId('chat-lock-cover')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/chat-system-en.png` });
+  await page.screenshot({ path: shotPath('chat-system-en.png') });
 });
 
 test('a peer id holding "/", "?", "#" or ".." stays one path segment: the chat page opens, no other route', async ({ page }) => {
@@ -314,14 +313,14 @@ test('the daily WeChat notice floats under the WeChat button; a tap shows the pe
   const c = chatPage(page);
   const notice = c.getByText('Slow reply? Tap to chat now!');
   await expect(notice).toBeVisible({ timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/chat-wx-notice-en.png` });
+  await page.screenshot({ path: shotPath('chat-wx-notice-en.png') });
   const cards = await list(page).getByTestId('chat-wx-card').count();
   // It floats without end: a tap where it stands now.
   await notice.click({ force: true });
   await expect(notice).toHaveCount(0);
   const dialog = page.getByTestId('unlock-wx-result-alert');
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/chat-wx-dialog-en.png` });
+  await page.screenshot({ path: shotPath('chat-wx-dialog-en.png') });
   await dialog.getByRole('button', { name: 'Send my account to TA' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(list(page).getByTestId('chat-wx-card')).toHaveCount(cards + 1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 type Hooks = { __tavorin: { Nav: { toNamed(n: string, o?: unknown): void; stack: { name: string }[] }; routeHistory: string[] } };
 
@@ -35,7 +35,7 @@ test('the cancellation confirm button waits five seconds, and its texts are sani
   const screen = shown(page, '/cancel-account-page');
   await expect(screen.getByText('Before canceling your account,')).toBeVisible();
   await expect(screen.getByTestId('cancel-account-html')).toContainText('注销后');
-  await page.screenshot({ path: 'test-results/help-cancel-en.png' });
+  await page.screenshot({ path: shotPath('help-cancel-en.png') });
 
   await screen.getByRole('button', { name: 'Confirm Cancellation' }).click();
   const openedAt = Date.now();
@@ -46,7 +46,7 @@ test('the cancellation confirm button waits five seconds, and its texts are sani
   await expect(dialog.getByText('注销提示')).toBeVisible();
   await dialog.getByText('注销提示').click();
   expect(await dialog.getByTestId('cancel-alert-html').innerHTML()).not.toMatch(/onclick|onerror|<script/i);
-  await page.screenshot({ path: 'test-results/help-cancel-dialog-en.png' });
+  await page.screenshot({ path: shotPath('help-cancel-dialog-en.png') });
   await confirm.click();
   await expect(confirm).toHaveText('确认注销', { timeout: 8000 });
   expect(Date.now() - openedAt).toBeGreaterThanOrEqual(4500);
@@ -71,10 +71,10 @@ test('about us shows the logo, the version, the text and the channel', async ({ 
   await expect(screen.getByTestId('about-channel')).toHaveText('Channel: common');
   await expect(screen.getByTestId('about-html')).toContainText('Tavorin');
   await expect(screen.getByRole('img', { name: 'logo' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/help-about-en.png' });
+  await page.screenshot({ path: shotPath('help-about-en.png') });
 });
 
-test('the help screen shows open answers sanitised; an entry opens the web page with no script run', async ({ page }) => {
+test('the help screen shows open answers sanitised; an entry opens the web page with no script run', async ({ page }, testInfo) => {
   await start(page);
   await open(page, '/ask-questions-page');
   const screen = shown(page, '/ask-questions-page');
@@ -85,7 +85,7 @@ test('the help screen shows open answers sanitised; an entry opens the web page 
   const scriptAnswer = screen.getByTestId('faq-answer').filter({ hasText: 'Open a profile and tap Chat.' });
   await scriptAnswer.getByText('Open a profile').click({ trial: true });
   expect(await scriptAnswer.innerHTML()).not.toMatch(/onclick|onerror|<script/i);
-  await page.screenshot({ path: 'test-results/help-faq-en.png' });
+  await page.screenshot({ path: shotPath('help-faq-en.png') });
 
   await screen.getByTestId('faq-entry').filter({ hasText: 'How do I unlock a chat?' }).click();
   const web = shown(page, '/web-page');
@@ -101,20 +101,24 @@ test('the help screen shows open answers sanitised; an entry opens the web page 
   const all = shown(page, '/ask-question-all-page');
   await expect(all.getByText('FAQ', { exact: true })).toBeVisible();
   await expect(all.getByTestId('faq-entry').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/help-faq-all-en.png' });
+  await page.screenshot({ path: shotPath('help-faq-all-en.png') });
   const footer = all.getByTestId('refresher-footer');
-  for (const rows of [20, 30]) {
+  // The last questions of the second and third pages.
+  for (const last of ['如何更换绑定的支付宝账号？', '如何联系客服？']) {
     // The user scrolls to the end (again, while the page is still settling) until the next page is in.
     await expect(async () => {
       await all.getByRole('list', { name: 'FAQ' }).hover();
       await page.mouse.wheel(0, 100000);
-      await expect(all.getByTestId('faq-entry').filter({ hasText: `常见问题 ${rows}` })).toBeAttached({ timeout: 1500 });
+      await expect(all.getByTestId('faq-entry').filter({ hasText: last })).toBeAttached({ timeout: 1500 });
     }).toPass();
   }
   await expect(footer).toHaveText('- No more content -');
-  await expect(all.getByText('常见问题 30')).toBeAttached();
-  await all.getByTestId('faq-entry').filter({ hasText: '常见问题 30' }).click();
-  await expect(shown(page, '/web-page').locator('.scaffold-bar-title')).toHaveText('常见问题 30');
+  await expect(all.getByTestId('faq-entry')).toHaveCount(30);
+  await all.getByTestId('faq-entry').filter({ hasText: '如何联系客服？' }).click();
+  const answer = shown(page, '/web-page');
+  await expect(answer.locator('.scaffold-bar-title')).toHaveText('如何联系客服？');
+  await expect(answer.locator('.web-html')).toContainText('在线客服');
+  await page.screenshot({ path: testInfo.outputPath('help-faq-answer.png') });
 });
 
 test('an empty FAQ shows "No data found"', async ({ page }) => {
@@ -156,7 +160,7 @@ test('without a service account the contact sheet offers the mailbox and Copy', 
   await expect(sheet.getByText('support@tavorin.com')).toBeVisible();
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(sheet.getByRole('button', { name: 'Copy' })).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: 'test-results/help-service-sheet-en.png' });
+  await page.screenshot({ path: shotPath('help-service-sheet-en.png') });
   await expect(toast(page, 'Copied：support@tavorin.com')).toBeVisible();
   await expect(sheet).toBeVisible();
   expect(await stack(page)).toEqual(['/tab-page', '/ask-questions-page']);
@@ -173,7 +177,7 @@ test('"Login Failed" leads through the appeal to the confirmation, and back retu
   const notice = shown(page, '/no-login-notice-page');
   await expect(notice.getByText('Network Issue')).toBeVisible();
   await expect(notice.getByText('Account Banned')).toBeVisible();
-  await page.screenshot({ path: 'test-results/help-notice-en.png' });
+  await page.screenshot({ path: shotPath('help-notice-en.png') });
   await notice.getByRole('button', { name: 'Account Ban Appeal' }).click();
 
   const form = shown(page, '/no-login-appeal-page');
@@ -185,12 +189,12 @@ test('"Login Failed" leads through the appeal to the confirmation, and back retu
   await form.getByRole('button', { name: 'Submit Appeal' }).click();
   await expect(toast(page, 'Please enter email')).toBeVisible();
   await form.getByLabel('Contact Email').fill('me@example.com');
-  await page.screenshot({ path: 'test-results/help-appeal-en.png' });
+  await page.screenshot({ path: shotPath('help-appeal-en.png') });
   await form.getByRole('button', { name: 'Submit Appeal' }).dblclick();
 
   const done = shown(page, '/no-login-appeal-submit-page');
   await expect(done.getByRole('heading', { name: 'Submission Successful' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/help-appeal-done-en.png' });
+  await page.screenshot({ path: shotPath('help-appeal-done-en.png') });
   const appeals = (await (await page.request.get('/__test/appeals')).json()).data;
   expect(appeals).toEqual([expect.objectContaining({ account: '13800000007', reason: '我没有违规', email: 'me@example.com' })]);
   expect(await stack(page)).toEqual(['/tab-page', '/no-login-appeal-submit-page']);
@@ -215,7 +219,7 @@ test('the second login page moves its strips, two forward and one backward', asy
   expect(b[2]).toBeGreaterThan(a[2]!);
   // The backward strip starts over from its end and moves down.
   expect(b[1]).toBeLessThan(a[1]!);
-  await page.screenshot({ path: 'test-results/help-new-login.png' });
+  await page.screenshot({ path: shotPath('help-new-login.png') });
 });
 
 test.describe('in Chinese', () => {
@@ -225,14 +229,14 @@ test.describe('in Chinese', () => {
       ['/cancel-account-page', '确认注销', 'cancel'],
       ['/about-us-page', '关于我们', 'about'],
       ['/ask-questions-page', '在线客服', 'faq'],
-      ['/ask-question-all-page', '常见问题 1', 'faq-all'],
+      ['/ask-question-all-page', '如何修改昵称？', 'faq-all'],
       ['/no-login-notice-page', '封禁申诉', 'notice'],
       ['/no-login-appeal-page', '提交申诉', 'appeal'],
       ['/no-login-appeal-submit-page', '提交成功', 'appeal-done'],
     ] as const) {
       await open(page, route);
       await expect(shown(page, route).getByText(text).first()).toBeVisible();
-      await page.screenshot({ path: `test-results/help-${shot}-zh.png` });
+      await page.screenshot({ path: shotPath(`help-${shot}-zh.png`) });
     }
   });
 });

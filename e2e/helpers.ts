@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Where the running test keeps a screenshot or file: its own folder under the run's output folder. */
+export const shotPath = (name: string): string => test.info().outputPath(name);
 
 /** Stored values the app finds at its start, as the device store would hold them. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {

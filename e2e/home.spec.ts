@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readStore, resetServer, seedStore } from './helpers';
+import { readStore, resetServer, seedStore, shotPath } from './helpers';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -11,7 +11,7 @@ const PARTIAL_USER = { mobile: '13800000003', id: 10003, sex: 1 };
 const MAN = { mobile: '13800000002', id: 10002, sex: 1 };
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/home-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`home-${name}.png`) });
 const home = (page: Page) => page.getByTestId('new-home-page');
 /** The list of the label shown (the hidden pages are inert). */
 const shownPage = (page: Page) => home(page).locator('.tab-bar-view-page[aria-hidden="false"]');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 /**
  * A receiving app loses nothing when its link dies mid-burst: dropped by the
@@ -126,7 +126,7 @@ for (const [what, breakLink] of breaks) {
     expect(tally(got, texts)).toEqual(Object.fromEntries(texts.map((t) => [t, 1])));
     // The messages before the break came live.
     expect(got.slice(0, BREAK_AT)).toEqual(texts.slice(0, BREAK_AT).map((text) => ({ kind: 'new', text })));
-    await r.page.screenshot({ path: `test-results/im-delivery-${what.split(' ').at(-1)}.png` });
+    await r.page.screenshot({ path: shotPath(`im-delivery-${what.split(' ').at(-1)}.png`) });
     await r.page.context().close();
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore, signedIn } from './helpers';
+import { readStore, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 interface Hooks {
   OpenImTool: {
@@ -68,7 +68,7 @@ test('two phones chat: a message arrives live, and one sent while the other is a
     .toEqual([['tv10002', 'Hello from Chen']]);
   // The tab host's unread dot follows the unread total that the service reports.
   await expect(lin.getByTestId('unread-dot')).toBeVisible();
-  await lin.screenshot({ path: 'test-results/im-live.png' });
+  await lin.screenshot({ path: shotPath('im-live.png') });
 
   await lin.context().close();
   expect(await send(chen, 'Are you there?', 'tv10001')).toEqual([1, 2]);

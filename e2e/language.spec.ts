@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore, signedIn } from './helpers';
+import { readStore, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 async function openLanguageScreen(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -19,7 +19,7 @@ test('choosing 中文 switches the texts at once, stores "zh" and closes the scr
   await openLanguageScreen(page);
   await expect(page.getByText('Language', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: 'test-results/language-en.png' });
+  await page.screenshot({ path: shotPath('language-en.png') });
 
   await page.getByRole('button', { name: '中文' }).click();
   expect(await readStore(page, 'languageCode')).toBe('zh');
@@ -29,7 +29,7 @@ test('choosing 中文 switches the texts at once, stores "zh" and closes the scr
   await expect(page.getByText('语言设置', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '中文' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
-  await page.screenshot({ path: 'test-results/language-zh.png' });
+  await page.screenshot({ path: shotPath('language-zh.png') });
 });
 
 test('the chosen language is still in force after a reload', async ({ page }) => {

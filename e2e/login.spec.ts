@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore, smsCode } from './helpers';
+import { readStore, resetServer, seedStore, shotPath, smsCode } from './helpers';
 
 type Hooks = { __tavorin: { Nav: { toNamed(n: string): void }; routeHistory: string[] } };
 
@@ -44,7 +44,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a seeded user signs in by SMS code and lands on the home tab', async ({ page }) => {
   await openForm(page);
-  await page.screenshot({ path: 'test-results/login-en.png' });
+  await page.screenshot({ path: shotPath('login-en.png') });
   await signInByCode(page, '13800000001');
   await expect(tabs(page).getByRole('button', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
   expect(await readStore(page, 'accessToken')).toMatch(/^[0-9a-f]{48}$/);
@@ -96,7 +96,7 @@ test("the agreement dialog's Agree ticks the box and signs in", async ({ page })
   await loginButton(page).click();
   const dialog = page.getByRole('alertdialog', { name: 'User Agreement and Privacy Protection' });
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-agreement-dialog.png' });
+  await page.screenshot({ path: shotPath('login-agreement-dialog.png') });
   await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
   await expect(tabs(page)).toBeVisible();
   expect(await readStore(page, 'userId')).toBe('10002');
@@ -126,7 +126,7 @@ test('one-click sign-in through the stand-in', async ({ page }) => {
   await expect(sdkPage.getByTestId('number-auth-number')).toHaveText('138****0001');
   await sdkPage.getByRole('button', { name: '本机号码一键登录' }).click();
   await expect(sdkPage.getByText('请先阅读并同意相关协议')).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-one-click.png' });
+  await page.screenshot({ path: shotPath('login-one-click.png') });
   // The other way out: the form shows with the close icon, which opens the page again.
   await sdkPage.getByRole('button', { name: '其他登录方式' }).click();
   await expect(sdkPage).toHaveCount(0);
@@ -174,7 +174,7 @@ test('an agreement link opens "/web-page"', async ({ page }) => {
 test('the login screen in Chinese', async ({ page }) => {
   await openForm(page, { languageCode: 'zh' });
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-zh.png' });
+  await page.screenshot({ path: shotPath('login-zh.png') });
   await page.getByRole('button', { name: '密码登录' }).click();
-  await page.screenshot({ path: 'test-results/login-zh-password.png' });
+  await page.screenshot({ path: shotPath('login-zh-password.png') });
 });

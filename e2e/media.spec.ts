@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 type Hooks = {
   __tavorin: {
@@ -47,7 +47,7 @@ test.describe('picture browser', () => {
     await expect(screen.getByTestId('image-counter')).toHaveText('3/3');
     await expect(screen.locator('[data-page="2"]')).toHaveAttribute('data-status', 'ready');
     await expect(screen.locator('[data-page="2"] img')).toBeInViewport();
-    await page.screenshot({ path: '/tmp/wmedia2-browser-en.png' });
+    await page.screenshot({ path: shotPath('wmedia2-browser-en.png') });
 
     // The last picture goes no further (touches reach the page once it has finished coming in).
     await screen.locator('[data-page="2"]').tap({ trial: true });
@@ -103,7 +103,7 @@ test.describe('picture browser', () => {
     await expect(screen.getByTestId('image-counter')).toHaveText('1/3');
     await expect(screen.getByRole('button', { name: '保存' })).toBeVisible();
     await expect(screen.locator('[data-page="0"]')).toHaveAttribute('data-status', 'ready');
-    await page.screenshot({ path: '/tmp/wmedia2-browser-zh.png' });
+    await page.screenshot({ path: shotPath('wmedia2-browser-zh.png') });
 
     // On a desktop a mouse drag turns the page too.
     await screen.locator('[data-page="0"]').click({ trial: true });
@@ -129,7 +129,7 @@ test.describe('video player', () => {
     await expect(screen.getByRole('combobox', { name: 'Playback speed' }).locator('option')).toHaveText([
       '0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x',
     ]);
-    await page.screenshot({ path: '/tmp/wmedia2-video.png' });
+    await page.screenshot({ path: shotPath('wmedia2-video.png') });
 
     // Near the end: it runs over and starts again from the beginning.
     await video.evaluate((v: HTMLVideoElement) => {
@@ -192,7 +192,7 @@ test.describe('map launcher', () => {
     const rows = page.locator('.bottom-sheet-row');
     await expect(rows).toHaveText(['AMap', 'Tencent Maps', 'Cancel']);
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/wmedia2-map-sheet.png' });
+    await page.screenshot({ path: shotPath('wmedia2-map-sheet.png') });
     await page.getByRole('button', { name: 'Tencent Maps' }).click();
     await expect(page.getByText('Please select map')).toHaveCount(0);
     await expect

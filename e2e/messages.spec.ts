@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finger, resetServer, seedStore, signedIn } from './helpers';
+import { finger, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 /**
  * The messages tab, chat settings, the report form and the customer-service
@@ -11,7 +11,6 @@ interface Hooks {
   imReady: boolean;
 }
 
-const SHOTS = '/tmp/msg-shots';
 const SERVICE = 'tvservice';
 
 async function signInLin(page: Page, { language = 'en' }: { language?: 'en' | 'zh' } = {}) {
@@ -97,7 +96,7 @@ test('the tab shows the system row first, the rows, the badges and the tab dot',
   await expect(badges).toHaveText(['3', '99+']);
   await expect(page.getByTestId('unread-dot')).toBeVisible();
   await expect(tab(page).locator('[data-pinned="true"]').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/messages-en.png` });
+  await page.screenshot({ path: shotPath('messages-en.png') });
 });
 
 test('the tab in Chinese', async ({ page }) => {
@@ -106,10 +105,10 @@ test('the tab in Chinese', async ({ page }) => {
   await expect(tab(page).getByText('访客记录')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/messages-zh.png` });
+  await page.screenshot({ path: shotPath('messages-zh.png') });
   await tab(page).getByRole('button', { name: 'menu' }).click();
   await expect(page.getByRole('menuitem', { name: '全部已读' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/messages-menu-zh.png` });
+  await page.screenshot({ path: shotPath('messages-menu-zh.png') });
 });
 
 test('a new message moves its row to the top with a pill; a service message raises Customer Center and adds no row', async ({ page }) => {
@@ -154,7 +153,7 @@ test('Read, Hide and Delete by swipe', async ({ page }) => {
   const paneWidth = (await read.boundingBox())!.width * 3;
   expect(paneWidth).toBeGreaterThan(375 * 0.5);
   expect(paneWidth).toBeLessThan(375 * 0.6);
-  await page.screenshot({ path: `${SHOTS}/messages-swipe-en.png` });
+  await page.screenshot({ path: shotPath('messages-swipe-en.png') });
   await read.click();
   await expect(row(page, 'Chen').getByTestId('unread-pill')).toHaveCount(0);
   expect((await conversation(page, 10002)).unreadCount).toBe(0);
@@ -188,7 +187,7 @@ test('Clear All empties the list and keeps the system row; Read All clears the c
   await page.getByRole('menuitem', { name: 'Clear All' }).click();
   await expect(rows(page)).toHaveCount(0);
   await expect(tab(page).getByTestId('system-row')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/messages-cleared-en.png` });
+  await page.screenshot({ path: shotPath('messages-cleared-en.png') });
 });
 
 test('the tab dot follows the unread messages: Clear All takes it away at once', async ({ page }) => {
@@ -233,7 +232,7 @@ test('chat settings: muting shows the bell in the chat title and on the row, pin
   await chat(page).getByRole('button', { name: 'chat settings' }).click();
   await expect(settings(page)).toBeVisible();
   await expect(settings(page).locator('.chat-set-row')).toHaveText(['Pin Chat', 'Message Blocking', 'Clear Chat History', 'Report']);
-  await page.screenshot({ path: `${SHOTS}/chat-settings-en.png` });
+  await page.screenshot({ path: shotPath('chat-settings-en.png') });
 
   await settings(page).getByRole('switch', { name: 'Message Blocking' }).click();
   await expect.poll(async () => (await conversation(page, 10002)).recvMsgOpt).toBe(1);
@@ -245,7 +244,7 @@ test('chat settings: muting shows the bell in the chat title and on the row, pin
   await back(page, '/chat-page/:chatPage');
   await expect(row(page, 'Chen').getByLabel('muted')).toBeVisible();
   await expect(row(page, 'Chen')).toHaveAttribute('data-pinned', 'true');
-  await page.screenshot({ path: `${SHOTS}/messages-muted-pinned-en.png` });
+  await page.screenshot({ path: shotPath('messages-muted-pinned-en.png') });
 
   // Clearing from the settings empties the chat open behind them.
   await row(page, 'Chen').click();
@@ -254,7 +253,7 @@ test('chat settings: muting shows the bell in the chat title and on the row, pin
   await settings(page).getByRole('button', { name: 'Clear Chat History' }).click();
   await expect(page.getByRole('button', { name: 'Confirm to clear all chat history?' })).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/chat-settings-clear-en.png` });
+  await page.screenshot({ path: shotPath('chat-settings-clear-en.png') });
   await page.getByRole('button', { name: 'Confirm to clear all chat history?' }).click();
   await expect(toast(page, 'Chat history deleted successfully')).toBeVisible();
   await back(page, '/chat-set-page');
@@ -270,12 +269,12 @@ test('chat settings of the service chat offer blocking and clearing only', async
   await tab(page).getByRole('button', { name: '客服中心' }).getByTestId('shortcut-badge').click();
   await chat(page).getByRole('button', { name: 'chat settings' }).click();
   await expect(settings(page).locator('.chat-set-row')).toHaveText(['消息屏蔽', '清空聊天记录']);
-  await page.screenshot({ path: `${SHOTS}/chat-settings-service-zh.png` });
+  await page.screenshot({ path: shotPath('chat-settings-service-zh.png') });
   // Cancel on the confirmation sheet clears nothing.
   await settings(page).getByRole('button', { name: '清空聊天记录' }).click();
   await expect(page.getByRole('button', { name: '确认清空全部聊天记录？' })).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/chat-settings-clear-zh.png` });
+  await page.screenshot({ path: shotPath('chat-settings-clear-zh.png') });
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(page.getByRole('button', { name: '确认清空全部聊天记录？' })).toHaveCount(0);
   await back(page, '/chat-set-page');
@@ -297,7 +296,7 @@ test('a report from chat settings reaches the stand-in; the form checks give the
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, 'Please enter complaint content')).toBeVisible();
   await form.getByRole('textbox', { name: 'Complaint Content' }).fill('  keeps asking for money');
-  await page.screenshot({ path: `${SHOTS}/report-en.png` });
+  await page.screenshot({ path: shotPath('report-en.png') });
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, 'Report submitted. We will review it shortly')).toBeVisible();
   await expect(form).toHaveCount(0);
@@ -311,7 +310,7 @@ test('the report form in Chinese, and a refusal keeps the input', async ({ page 
   const form = shown(page, '/report-page');
   await form.getByRole('radio', { name: '其他' }).click();
   await form.getByRole('textbox', { name: '投诉内容' }).fill('测试');
-  await page.screenshot({ path: `${SHOTS}/report-zh.png` });
+  await page.screenshot({ path: shotPath('report-zh.png') });
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '举报对象不存在')).toBeVisible();
   await expect(form.getByRole('textbox', { name: '投诉内容' })).toHaveValue('测试');
@@ -324,7 +323,7 @@ for (const language of ['en', 'zh'] as const) {
     const notice = shown(page, '/system-message-page').getByTestId('system-notice');
     await expect(notice).toContainText('04-28 08:40');
     await expect(notice).toContainText(language === 'en' ? 'Labor Day Holiday Notice' : '劳动节');
-    await page.screenshot({ path: `${SHOTS}/system-message-${language}.png` });
+    await page.screenshot({ path: shotPath(`system-message-${language}.png`) });
   });
 }
 
@@ -356,7 +355,7 @@ for (const language of ['en', 'zh'] as const) {
     await sheet.getByRole('button', { name: t.copy }).click();
     await expect(toast(page, t.copied)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@tavorin.com');
-    await page.screenshot({ path: `${SHOTS}/servicer-sheet-${language}.png` });
+    await page.screenshot({ path: shotPath(`servicer-sheet-${language}.png`) });
   });
 }
 

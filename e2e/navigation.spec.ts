@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { resetServer, seedStore, signedIn, smsCode } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn, smsCode } from './helpers';
 
 interface Entry {
   name: string;
@@ -162,7 +162,7 @@ test.describe("the browser's own back", () => {
       await expect(shown(page, '/complete-sex-page')).toHaveCount(1);
       await expect(page.getByTestId('login-page')).not.toBeInViewport();
     }
-    await page.screenshot({ path: 'test-results/navigation-back-on-sex-step.png' });
+    await page.screenshot({ path: shotPath('navigation-back-on-sex-step.png') });
 
     // The step still works and leads on.
     await page.getByPlaceholder('Please enter nickname').fill('Kai');

@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readStore, resetServer, seedStore } from './helpers';
+import { readStore, resetServer, seedStore, shotPath } from './helpers';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fixture = (name: string) => path.join(here, 'fixtures', name);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/profile-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`profile-${name}.png`) });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' });
 

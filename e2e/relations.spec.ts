@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 /**
  * The relation screens against the stand-in, signed in as Lin (a seeded user
@@ -14,8 +13,6 @@ interface Hooks {
 }
 
 const LIN = { id: 10001, mobile: '13800000001' };
-const SHOTS = '/tmp/relations-shots';
-mkdirSync(SHOTS, { recursive: true });
 
 interface Lists {
   following: number[];
@@ -80,7 +77,7 @@ test('the fans list follows a fan back and undoes it; the stand-in holds the fol
   await open(page, '/fans-page');
   const row = rowOf(page, '/fans-page', fan);
   await expect(row).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/fans-en.png` });
+  await page.screenshot({ path: shotPath('fans-en.png') });
   await row.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(row.getByRole('button', { name: 'Mutual follow' })).toBeVisible();
   expect((await lists(page)).following).toContain(fan);
@@ -103,7 +100,7 @@ test('the following list unfollows a row away, and the pull-up then skips no row
   await open(page, '/follow-list-page');
   const first = rowOf(page, '/follow-list-page', before[0]!);
   await expect(first).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/following-en.png` });
+  await page.screenshot({ path: shotPath('following-en.png') });
   await first.getByRole('button').click();
   await expect(first).toHaveCount(0);
   expect((await lists(page)).following).not.toContain(before[0]);
@@ -129,7 +126,7 @@ test('as a non-member the visitors are blurred, the list does not scroll and the
   await page.mouse.wheel(0, 800);
   const top = await locked.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   expect(top).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/visitors-gated-en.png` });
+  await page.screenshot({ path: shotPath('visitors-gated-en.png') });
   await page.getByRole('button', { name: 'Activate Now' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/vip-center-page');
 });
@@ -146,7 +143,7 @@ test('made a member with the unlock event fired, the visitors show plainly witho
   await expect(visitors.locator('[data-blurred="true"]')).toHaveCount(0);
   await expect(visitors.getByTestId('follow-item-name').first()).not.toHaveText('***');
   expect(await currentRoute(page)).toBe('/my-look-page');
-  await page.screenshot({ path: `${SHOTS}/visitors-member-en.png` });
+  await page.screenshot({ path: shotPath('visitors-member-en.png') });
 
   const viewed = (await lists(page)).viewed;
   await tab.getByRole('tab', { name: 'I Viewed' }).click();
@@ -155,7 +152,7 @@ test('made a member with the unlock event fired, the visitors show plainly witho
   await expect(row).toBeVisible();
   // The pages have settled: the viewed users' rows start at the screen's left edge.
   await expect.poll(async () => Math.round((await row.boundingBox())?.x ?? -1)).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/viewed-en.png` });
+  await page.screenshot({ path: shotPath('viewed-en.png') });
 });
 
 test('the block list removes a user after the confirmation and ends on "Blacklist is empty"', async ({ page }) => {
@@ -164,7 +161,7 @@ test('the block list removes a user after the confirmation and ends on "Blacklis
   await open(page, '/my-block-list-page');
   const row = rowOf(page, '/my-block-list-page', 10010);
   await expect(row).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/blocked-en.png` });
+  await page.screenshot({ path: shotPath('blocked-en.png') });
   await row.getByRole('button', { name: 'Remove' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Are you sure you want to remove this user from blacklist?')).toBeVisible();
@@ -209,7 +206,7 @@ for (const language of ['zh'] as const) {
       await open(page, route);
       await expect(screen(page, route).locator('[data-testid="follow-item"]').first()).toBeVisible();
       await expect(screen(page, route)).not.toHaveClass(/ion-page-hidden|ion-page-invisible/);
-      await page.screenshot({ path: `${SHOTS}/${route.slice(1)}-${language}.png` });
+      await page.screenshot({ path: shotPath(`${route.slice(1)}-${language}.png`) });
       await page.evaluate(() => history.back());
       await expect.poll(() => currentRoute(page)).toBe('/tab-page');
       await expect(screen(page, route)).toHaveCount(0);

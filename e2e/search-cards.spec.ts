@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore, signedIn } from './helpers';
+import { readStore, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 /**
  * The user search and the card-swipe page in the running app against the
@@ -13,7 +13,6 @@ interface Hooks {
 }
 
 const LIN = { id: 10001, mobile: '13800000001' };
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/search-cards';
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`);
 const frame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
@@ -82,7 +81,7 @@ test.describe('user search', () => {
     const names = await rows.locator('.ul-name').allTextContents();
     expect(names.length).toBeGreaterThan(3);
     for (const n of names) expect(n).toContain('小');
-    await page.screenshot({ path: `${SHOTS}/search-results-en.png` });
+    await page.screenshot({ path: shotPath('search-results-en.png') });
 
     // Scrolling the results takes the focus away; the end of the list asks for page 2.
     await field.click();
@@ -118,7 +117,7 @@ test.describe('user search', () => {
     await field().press('Enter');
     await expect(screen.getByText('No data available')).toBeVisible();
     await expect(screen.getByTestId('user-row')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/search-empty-en.png` });
+    await page.screenshot({ path: shotPath('search-empty-en.png') });
     expect(await readStore(page, `userSearchHistory${LIN.id}`)).toEqual(['Lin', 'xyz']);
 
     // Opened again, the screen shows the history; a chip searches its keyword.
@@ -128,7 +127,7 @@ test.describe('user search', () => {
     screen = shown(page, '/search-user-page');
     const chips = screen.getByTestId('search-history').getByRole('listitem');
     await expect(chips).toHaveText(['Lin', 'xyz']);
-    await page.screenshot({ path: `${SHOTS}/search-history-en.png` });
+    await page.screenshot({ path: shotPath('search-history-en.png') });
     await chips.filter({ hasText: 'Lin' }).click();
     await expect(field()).toHaveValue('Lin');
     await expect(screen.getByTestId('user-row').first()).toContainText('Lin');
@@ -153,12 +152,12 @@ test.describe('user search', () => {
     await expect(screen.getByText('搜索历史')).toBeVisible();
     await expect(screen.getByTestId('search-history').getByRole('listitem')).toHaveText(['阿桃', '小月']);
     await expect(screen.getByRole('searchbox', { name: '请输入用户名' })).toBeFocused();
-    await page.screenshot({ path: `${SHOTS}/search-history-zh.png` });
+    await page.screenshot({ path: shotPath('search-history-zh.png') });
     await screen.getByRole('searchbox', { name: '请输入用户名' }).fill('小');
     await screen.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(screen.getByTestId('user-row').first()).toBeVisible();
     await expect(screen.getByTestId('user-row').first().getByRole('button', { name: '打招呼' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/search-results-zh.png` });
+    await page.screenshot({ path: shotPath('search-results-zh.png') });
   });
 });
 
@@ -183,7 +182,7 @@ test.describe('card-swipe page', () => {
     await signIn(page);
     await open(page, '/recommend-user-page');
     await expect(topCard(page)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-en.png` });
+    await page.screenshot({ path: shotPath('cards-en.png') });
     // Lin is a woman: the stack shows men.
     const first = await topId(page);
     const before = await relations(page);
@@ -191,7 +190,7 @@ test.describe('card-swipe page', () => {
 
     await dragBy(page, topCard(page), 160);
     await expect(topCard(page).getByTestId('like-tag')).toHaveText('Like');
-    await page.screenshot({ path: `${SHOTS}/cards-drag-like-en.png` });
+    await page.screenshot({ path: shotPath('cards-drag-like-en.png') });
     await page.mouse.up();
     await expect.poll(async () => (await relations(page)).following).toEqual([...before.following, first]);
     await expect.poll(() => topId(page)).not.toBe(first);
@@ -238,7 +237,7 @@ test.describe('card-swipe page', () => {
     await open(page, '/recommend-user-page');
     const screen = shown(page, '/recommend-user-page');
     await expect(screen.getByTestId('recommend-empty')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-empty-en.png` });
+    await page.screenshot({ path: shotPath('cards-empty-en.png') });
     await screen.getByRole('button', { name: 'Like', exact: true }).click();
     await screen.getByRole('button', { name: 'Dislike', exact: true }).click();
     expect(follows).toEqual([]);
@@ -266,7 +265,7 @@ test.describe('card-swipe page', () => {
     await open(page, '/recommend-user-page');
     await expect(topCard(page)).toBeVisible();
     await expect(topCard(page)).toContainText('现居');
-    await page.screenshot({ path: `${SHOTS}/cards-zh.png` });
+    await page.screenshot({ path: shotPath('cards-zh.png') });
     const first = await topId(page);
     const before = (await relations(page)).following;
     const box = (await topCard(page).boundingBox())!;
@@ -279,7 +278,7 @@ test.describe('card-swipe page', () => {
       await frame(page);
     }
     await expect(topCard(page).getByTestId('like-tag')).toHaveText('喜欢');
-    await page.screenshot({ path: `${SHOTS}/cards-drag-like-zh.png` });
+    await page.screenshot({ path: shotPath('cards-drag-like-zh.png') });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect.poll(async () => (await relations(page)).following).toEqual([...before, first]);

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore } from './helpers';
+import { readStore, resetServer, seedStore, shotPath } from './helpers';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' });
 const settingsList = (page: Page) => page.getByRole('list', { name: 'Settings' });
 const row = (page: Page, name: string) => settingsList(page).getByRole('listitem').getByRole('button', { name: new RegExp(`^${name}\\b`) });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/settings-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
 
 type Hooks = { Nav: { toNamed(name: string): Promise<unknown>; currentRoute: string } };
 

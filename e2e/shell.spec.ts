@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readStore, resetServer, seedStore, signedIn } from './helpers';
+import { readStore, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -10,7 +10,7 @@ test('first run: the consent panel, then Agree stores the consent and shows the 
   const panel = page.getByRole('dialog', { name: 'Personal Information Protection Notice' });
   await expect(panel).toBeVisible();
   await expect(panel.getByRole('link', { name: '《User Agreement》' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/consent.png' });
+  await page.screenshot({ path: shotPath('consent.png') });
   // The login view comes up on the form (the one-click check fails here).
   await page.request.post('/__test/number-auth', { data: { outcome: 'fail', code: '600008' } });
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
@@ -42,7 +42,7 @@ test('a later start with a token shows the tabs with tab 0 selected', async ({ p
   await expect(tabs.getByRole('button', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('new-home-page')).toBeVisible();
   expect(await page.evaluate(() => (window as never as { __tavorin: { routeHistory: string[] } }).__tavorin.routeHistory)).toEqual(['/tab-page']);
-  await page.screenshot({ path: 'test-results/tabs.png' });
+  await page.screenshot({ path: shotPath('tabs.png') });
 });
 
 test('a non-empty youth-mode key shows the youth-mode view whatever the token', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 /**
  * The local-life shop in the running app against the stand-in: no menu opens
@@ -13,7 +13,6 @@ interface Hooks {
 }
 
 const LIN = 10001;
-const SHOTS = '/tmp/shop-shots';
 
 interface ControlOrder {
   id: number;
@@ -59,7 +58,7 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 async function shot(page: Page, name: string) {
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: shotPath(`${name}.png`) });
 }
 
 /** The first merchant of the directory that has goods, opened on its page. */

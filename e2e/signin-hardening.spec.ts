@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore } from './helpers';
+import { readStore, resetServer, seedStore, shotPath } from './helpers';
 
 /** Where the screenshots go: the test results unless a folder is given. */
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
 type Hooks = { __tavorin: { routeHistory: string[] } };
 
@@ -149,7 +148,7 @@ test.describe('a failed step after the login reply', () => {
       // The code was used up by the login: the button is free again and the field is empty.
       await expect(page.getByRole('button', { name: 'Get code' })).toBeEnabled();
       await expect(page.getByLabel('Verification code')).toHaveValue('');
-      await page.screenshot({ path: `${SHOTS}/signin-failed-step.png` });
+      await page.screenshot({ path: shotPath('signin-failed-step.png') });
 
       // A restart finds no token: the login screen again, not the tabs.
       await page.reload();
@@ -181,7 +180,7 @@ async function shootSheets(page: Page, lang: string) {
     const sheet = page.getByRole('dialog', { name: title });
     await expect(sheet).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-6-sheet-${i + 1}.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-6-sheet-${i + 1}.png`) });
     await sheet.getByRole('button', { name: cancel, exact: true }).click();
     await expect(sheet).toHaveCount(0);
   }
@@ -213,35 +212,35 @@ for (const lang of ['en', 'zh'] as const) {
     await seedStore(page, { isFirstInstallApp: 'install', languageCode: lang });
     await page.goto('/');
     await expect(page.getByTestId('number-auth-page')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-1-one-click.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-1-one-click.png`) });
     await page.getByTestId('number-auth-page').getByRole('button', { name: '其他登录方式' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-2-login.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-2-login.png`) });
     await page.getByRole('button', { name: zh ? '密码登录' : 'Password Login' }).click();
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-3-login-password.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-3-login-password.png`) });
     await page.getByRole('button', { name: zh ? '验证码登录' : 'Verification Code Login' }).click();
 
     await page.getByLabel(zh ? '手机号' : 'Phone number').fill('13911110004');
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: zh ? '获取验证码' : 'Get code' }).click();
     await expect(page.getByRole('button', { name: zh ? /^59s/ : '59s retry later' })).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-3-login-countdown.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-3-login-countdown.png`) });
     await hintsFit(page.getByTestId('login-page').locator('input'));
     await page.getByLabel(zh ? '验证码' : 'Verification code', { exact: true }).fill(await smsCode(page, '13911110004'));
     await page.getByRole('button', { name: zh ? '登录' : 'Login', exact: true }).click();
 
     await page.getByRole('radio', { name: zh ? '女' : 'Female' }).click();
     await page.getByPlaceholder(zh ? '请输入昵称' : 'Please enter nickname').fill('Mei');
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-4-sex.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-4-sex.png`) });
     await page.getByRole('button', { name: zh ? '下一步' : 'Next step' }).click();
     await expect(page.getByText(zh ? '完善资料~' : 'Complete profile~')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-5-complete.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-5-complete.png`) });
     await shootSheets(page, lang);
     await hintsFit(page.locator('[data-route="/complete-user-info-page"] input'));
     // The tag sheet last: it loads its offer from the stand-in.
     await page.getByLabel(zh ? '请选择您的风格类型' : 'Please select your style type').click();
     await expect(page.getByRole('dialog', { name: zh ? '添加标签' : 'Add tags' }).getByRole('button', { name: '温柔' })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/signin-${lang}-7-tags.png` });
+    await page.screenshot({ path: shotPath(`signin-${lang}-7-tags.png`) });
   });
 }

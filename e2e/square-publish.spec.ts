@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const WIDE = path.join(here, 'fixtures/portrait.png');
@@ -11,7 +11,7 @@ const CLIP = path.join(here, 'fixtures/clip.webm');
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/square-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`square-${name}.png`) });
 const square = (page: Page) => page.getByTestId('find-page');
 const squarePage = (page: Page, i: number) => square(page).locator('.tab-bar-view-page').nth(i);
 const cardsOf = (l: Locator) => l.getByTestId('moment-card');

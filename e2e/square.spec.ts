@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/square-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`square-${name}.png`) });
 const square = (page: Page) => page.getByTestId('find-page');
 /** The feed shown (the other page of the square is inert). */
 const shownFeed = (page: Page) => square(page).locator('.tab-bar-view-page[aria-hidden="false"]');

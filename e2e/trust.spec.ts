@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jsQR from 'jsqr';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 /**
  * Verification, the invitation programme with its share card, and the album,
@@ -14,7 +14,6 @@ import { resetServer, seedStore, signedIn } from './helpers';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PORTRAIT = path.join(here, 'fixtures', 'portrait.png');
-const SHOTS = '/tmp/trust-shots';
 const LIN = 10001;
 
 interface Hooks {
@@ -56,7 +55,7 @@ const routeHistory = (page: Page) => page.evaluate(() => [...(window as never as
 
 async function shot(page: Page, name: string) {
   await expect(page.getByTestId('loading')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: shotPath(`${name}.png`) });
 }
 
 /** The RGBA pixels of a PNG, decoded by the browser. */
@@ -217,7 +216,7 @@ test('the invitation page and its share card: copy, safe rule, QR, save, WeChat,
   // The toast lasts a few seconds: seen before the poster is read back.
   await expect(toast(page, 'Image saved successfully')).toBeVisible();
   const file = await saved.path();
-  await saved.saveAs(`${SHOTS}/en-7b-poster.png`);
+  await saved.saveAs(shotPath('en-7b-poster.png'));
   expect(readFileSync(file).subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   // The saved poster, not only the card on the screen, carries a code that reads back as the link.
   const poster = await pixelsOf(page, readFileSync(file));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 /**
  * The chat unlock flow in the running app against the stand-in. No profile
@@ -15,7 +15,6 @@ interface Hooks {
 
 const CHEN = { id: 10002, mobile: '13800000002' };
 const LIN = 10001;
-const SHOTS = '/tmp/unlock-shots';
 
 interface Wallet {
   gold: number;
@@ -72,7 +71,7 @@ test('a gold unlock confirmed with a double tap is charged once and opens the ch
   await expect(sure.getByText('100 gold to unlock')).toBeVisible();
   await expect(sure.getByText('gold balance: 300')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/sure-en.png` });
+  await page.screenshot({ path: shotPath('sure-en.png') });
 
   // The gold row, tapped twice quickly.
   await sure.getByTestId('unlock-gold-row').dblclick();
@@ -92,7 +91,7 @@ test('a gold unlock confirmed with a double tap is charged once and opens the ch
   await expect(wx.getByRole('button', { name: 'Send my account to TA' })).toHaveCount(0);
   // The chat page has come in (its title moves with it).
   await expect(page.locator('[data-route="/chat-page/:chatPage"]').last().getByTestId('chat-title')).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: `${SHOTS}/wechat-en.png` });
+  await page.screenshot({ path: shotPath('wechat-en.png') });
   await wx.getByTestId('wechat-copy-field').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied：lin_tavorin' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('lin_tavorin');
@@ -119,7 +118,7 @@ test('the dialogs in Chinese, and the membership offer in both languages', async
   await tapChat(page);
   const sure = page.getByTestId('unlock-sure-alert');
   await expect(sure.getByText('今日会员解锁特权剩余2次')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/sure-zh.png` });
+  await page.screenshot({ path: shotPath('sure-zh.png') });
   // The membership row uses one of today's free unlocks: the chat opens, no gold taken.
   await sure.getByTestId('unlock-vip-row').click();
   await expect.poll(() => currentRoute(page)).toBe('/chat-page/tv10001');
@@ -129,14 +128,14 @@ test('the dialogs in Chinese, and the membership offer in both languages', async
   await expect(page.getByRole('dialog').getByText('lin_tavorin')).toBeVisible();
   // The chat page has come in (its title moves with it).
   await expect(page.locator('[data-route="/chat-page/:chatPage"]').last().getByTestId('chat-title')).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: `${SHOTS}/wechat-zh.png` });
+  await page.screenshot({ path: shotPath('wechat-zh.png') });
   await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
 
   await page.evaluate(() => (window as never as { __tavorin: Hooks }).__tavorin.showAlertOpenVip());
   const offer = page.getByTestId('alert-open-vip');
   await expect(offer.getByText('尊享会员8项特权')).toBeVisible();
   await expect(offer.getByText('月度会员: 68元')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/vip-zh.png` });
+  await page.screenshot({ path: shotPath('vip-zh.png') });
   await offer.getByRole('button', { name: 'close' }).click();
   await expect(offer).toHaveCount(0);
 });
@@ -147,7 +146,7 @@ test('the membership offer in English leads to the membership screen', async ({ 
   const offer = page.getByTestId('alert-open-vip');
   await expect(offer.getByText('8 Exclusive Privileges')).toBeVisible();
   await expect(offer.getByText('3 Free Unlocks Daily')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/vip-en.png` });
+  await page.screenshot({ path: shotPath('vip-en.png') });
   await offer.getByRole('button', { name: 'Upgrade to VIP' }).click();
   await expect(offer).toHaveCount(0);
   await expect.poll(() => currentRoute(page)).toBe('/vip-center-page');

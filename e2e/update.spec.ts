@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStore, resetServer, seedStore, signedIn } from './helpers';
+import { readStore, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 async function versionScenario(page: Page, body: Record<string, unknown>): Promise<void> {
   const res = await page.request.post('/__test/version', { data: body });
@@ -21,7 +21,7 @@ test('a later start offers an optional update; "暂不" closes it', async ({ pag
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('修复了已知问题')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/update-optional.png' });
+  await page.screenshot({ path: shotPath('update-optional.png') });
   await dialog.getByRole('button', { name: '暂不' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();

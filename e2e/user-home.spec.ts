@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { finger, resetServer, seedStore } from './helpers';
+import { finger, resetServer, seedStore, shotPath } from './helpers';
 
 /**
  * The profile page against the stand-in: another user's page from the home
@@ -15,9 +14,7 @@ interface Hooks {
 
 const LIN = { id: 10001, mobile: '13800000001' };
 const CHEN = { id: 10002, mobile: '13800000002' };
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/user-home-shots';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
 
 const home = (page: Page) => page.getByTestId('new-home-page');
 const homeRows = (page: Page) => home(page).locator('.tab-bar-view-page[aria-hidden="false"]').getByTestId('user-row');

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'tabs' });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots-editor/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
 const row = (page: Page, title: string) => page.getByTestId('user-info-page').getByRole('button', { name: title, exact: true });
 const value = (page: Page, title: string) => row(page, title).getByTestId('row-value');
 

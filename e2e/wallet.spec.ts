@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore } from './helpers';
+import { resetServer, seedStore, shotPath } from './helpers';
 
 /**
  * Membership, gold top-up, wallet, histories, withdrawal and Alipay binding
@@ -14,7 +14,6 @@ interface Hooks {
 }
 
 const CHEN = { id: 10002, mobile: '13800000002' };
-const SHOTS = '/tmp/wallet-shots';
 
 interface Order {
   orderNo: string;
@@ -58,7 +57,7 @@ const cashier = (page: Page) => page.getByTestId('standin-cashier');
 
 async function shot(page: Page, name: string) {
   await expect(page.getByTestId('loading')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: shotPath(`${name}.png`) });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -214,7 +213,7 @@ test('the gold history pages on scrolling and keeps only the visible rows built'
   }
   // Virtualised: far fewer rows built than loaded.
   expect(await list.getByTestId('history-row').count()).toBeLessThan(30);
-  await page.screenshot({ path: `${SHOTS}/gold-history-scrolled-en.png` });
+  await page.screenshot({ path: shotPath('gold-history-scrolled-en.png') });
 });
 
 test('withdrawal: unbound toast, binding shows the masked account, over the balance the server message, then a valid one', async ({ page }) => {

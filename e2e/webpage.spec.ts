@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, seedStore, signedIn } from './helpers';
+import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 type Hooks = { __tavorin: { Nav: { toNamed(n: string, o?: unknown): void }; ContentConfigKey: { usageSpecifications: unknown } } };
 
@@ -175,7 +175,7 @@ test('an http or https link, or an image map area, opens a new web page over thi
   await expect(pages).toHaveCount(2);
   await expect(top.locator('iframe')).toHaveAttribute('src', /\/agreements\/vip-agreement-en\.html$/);
   expect(await routeCount(page)).toBe(before + 2);
-  await page.screenshot({ path: '/tmp/safety-web-link.png' });
+  await page.screenshot({ path: shotPath('safety-web-link.png') });
   await top.getByRole('button', { name: 'back' }).click();
   await expect(pages).toHaveCount(1);
   // The area of the image map, tapped where it lies over the picture.
@@ -193,7 +193,7 @@ test('an injected fixed overlay stays inside the content box', async ({ page }) 
   await openWeb(page, 'usage');
   const top = page.locator('[data-route="/web-page"]:not(.ion-page-hidden)');
   await expect(top.getByText('规范正文')).toBeVisible();
-  await page.screenshot({ path: '/tmp/safety-web-overlay.png' });
+  await page.screenshot({ path: shotPath('safety-web-overlay.png') });
   const bar = await top.locator('.scaffold-bar').boundingBox();
   const overlay = await top.getByText('overlay').boundingBox();
   expect(overlay!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);

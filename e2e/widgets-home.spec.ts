@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { finger, type Point } from './helpers';
+import { finger, type Point, shotPath } from './helpers';
 
 const offsetOf = (row: Locator) => row.evaluate((el) => el.scrollLeft);
 
@@ -44,7 +44,7 @@ test.describe('broadcast strip', () => {
     const rate = ((await offsetOf(strip)) - t0) / ((Date.now() - started) / 1000);
     expect(rate).toBeGreaterThan(25);
     expect(rate).toBeLessThan(60);
-    await page.screenshot({ path: '/tmp/whome-strip-en.png' });
+    await page.screenshot({ path: shotPath('whome-strip-en.png') });
 
     // A finger resting on it stops it; lifted, it moves on from where it stood.
     const f = await finger(page, await centre(strip));
@@ -127,7 +127,7 @@ test.describe('broadcast strip', () => {
     await page.goto('/__fixtures/?case=loop-scroll&lang=zh');
     const strip = page.getByRole('marquee', { name: 'broadcasts' });
     await expect(strip.getByText('已开通VIP').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/whome-strip-zh.png' });
+    await page.screenshot({ path: shotPath('whome-strip-zh.png') });
   });
 });
 
@@ -138,14 +138,14 @@ test.describe('home label bar', () => {
     const tab = (name: string) => page.getByRole('tab', { name });
     await expect(tab('Active')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('marquee', { name: 'broadcasts' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/whome-bar-en.png' });
+    await page.screenshot({ path: shotPath('whome-bar-en.png') });
 
     await tab('Near').tap();
     await expect(tab('Near')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('Active')).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByText('No data available')).toBeVisible();
     await pagesSettled(page);
-    await page.screenshot({ path: '/tmp/whome-empty-en.png' });
+    await page.screenshot({ path: shotPath('whome-empty-en.png') });
     await tab('New').tap();
     await expect(page.getByText('+Party')).toBeVisible();
     // A swipe of the pages to the right goes back one tab, and the bar follows.
@@ -198,7 +198,7 @@ test.describe('home label bar', () => {
     await page.getByRole('button', { name: 'My Party' }).tap();
     await expect(page.getByTestId('action-log')).toHaveText('actions: 1, -1');
     await pagesSettled(page);
-    await page.screenshot({ path: '/tmp/whome-square-en.png' });
+    await page.screenshot({ path: shotPath('whome-square-en.png') });
   });
 
   test('the anti-fraud notice: a tap outside leaves it open; its button and its close icon close it', async ({ page }) => {
@@ -207,7 +207,7 @@ test.describe('home label bar', () => {
     await page.getByRole('button', { name: 'Show notice' }).click();
     await expect(notice).toBeVisible();
     await expect(notice.getByText(/^Important Notice:\s+Beware of scammers/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/whome-fraud-en.png' });
+    await page.screenshot({ path: shotPath('whome-fraud-en.png') });
     await page.touchscreen.tap(20, 780);
     await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: 'I Understand' }).tap();
@@ -222,22 +222,22 @@ test.describe('home label bar', () => {
     await expect(page.getByRole('tab', { name: '活跃' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '附近' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '新人' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/whome-bar-zh.png' });
+    await page.screenshot({ path: shotPath('whome-bar-zh.png') });
     await page.getByRole('button', { name: 'Show notice' }).click();
     const notice = page.getByRole('dialog', { name: '谨防诈骗' });
     await expect(notice.getByRole('button', { name: '我知道了' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/whome-fraud-zh.png' });
+    await page.screenshot({ path: shotPath('whome-fraud-zh.png') });
     await notice.getByRole('button', { name: '我知道了' }).tap();
     await page.getByRole('tab', { name: '附近' }).tap();
     await expect(page.getByText('暂无数据')).toBeVisible();
     await pagesSettled(page);
-    await page.screenshot({ path: '/tmp/whome-empty-zh.png' });
+    await page.screenshot({ path: shotPath('whome-empty-zh.png') });
     await page.getByRole('tab', { name: '新人' }).tap();
     await expect(page.getByText('+聚会')).toBeVisible();
     await page.goto('/__fixtures/?case=home-nav-label&lang=zh&square=1');
     await page.getByRole('tab', { name: '聚会' }).tap();
     await expect(page.getByRole('button', { name: '我的聚会' })).toBeVisible();
     await pagesSettled(page);
-    await page.screenshot({ path: '/tmp/whome-square-zh.png' });
+    await page.screenshot({ path: shotPath('whome-square-zh.png') });
   });
 });

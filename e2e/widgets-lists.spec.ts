@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finger, type Point } from './helpers';
+import { finger, type Point, shotPath } from './helpers';
 
 async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const f = await finger(page, from);
@@ -68,7 +68,7 @@ test.describe('label tab bar', () => {
     expect(line!.width).toBeCloseTo(32, 0);
     expect(line!.height).toBeCloseTo(2, 0);
     await expect(log).toHaveText('onChanged: 1, 0, 2, 1');
-    await page.screenshot({ path: '/tmp/wlists-tabs.png' });
+    await page.screenshot({ path: shotPath('wlists-tabs.png') });
   });
 
   test('a scrolling strip brings the selected title to the middle, and stops at its ends', async ({ page }) => {
@@ -93,7 +93,7 @@ test.describe('label tab bar', () => {
     await page.getByRole('tab', { name: 'Visitors' }).tap();
     await expect(page.getByTestId('changed-log')).toHaveText('onChanged: 4, 5, 7');
     await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft))).toBe(0);
-    await page.screenshot({ path: '/tmp/wlists-tabs-scroll.png' });
+    await page.screenshot({ path: shotPath('wlists-tabs-scroll.png') });
   });
 });
 
@@ -116,7 +116,7 @@ test.describe('refresher', () => {
     await expect(page.getByText('Pull down to refresh')).toBeVisible();
     await f.moveTo({ x: 180, y: 420 });
     await expect(page.getByText('Release to refresh')).toBeVisible();
-    await page.screenshot({ path: '/tmp/wlists-refresher-header-en.png' });
+    await page.screenshot({ path: shotPath('wlists-refresher-header-en.png') });
     await f.lift();
     await expect(page.getByText('Refreshing')).toBeVisible();
     await expect(page.getByTestId('refresh-calls')).toHaveText('refresh calls: 1');
@@ -140,7 +140,7 @@ test.describe('refresher', () => {
     await scrollToEnd(page);
     await expect(footer).toHaveText('- No more content -');
     await expect(page.getByTestId('load-calls')).toHaveText('load calls: 3');
-    await page.screenshot({ path: '/tmp/wlists-refresher-end-en.png' });
+    await page.screenshot({ path: shotPath('wlists-refresher-end-en.png') });
 
     // A reload from the top finds more pages again: the next pull-up loads.
     await page.mouse.wheel(0, -200000);
@@ -172,7 +172,7 @@ test.describe('refresher', () => {
     await expect(page.getByText('Refreshing')).toBeVisible();
     await expect(page.getByTestId('refresh-calls')).toHaveText('refresh calls: 1');
     await expect(page.getByText('Refresh complete')).toBeVisible();
-    await page.screenshot({ path: '/tmp/wlists-refresher-first-pull.png' });
+    await page.screenshot({ path: shotPath('wlists-refresher-first-pull.png') });
     await expect(header).toBeHidden();
     await expect(header).toHaveAttribute('data-status', 'idle');
 
@@ -208,7 +208,7 @@ test.describe('refresher', () => {
     const f = await finger(page, { x: 180, y: 200 });
     await f.moveTo({ x: 180, y: 420 });
     await expect(page.getByText('释放立即刷新')).toBeVisible();
-    await page.screenshot({ path: '/tmp/wlists-refresher-header-zh.png' });
+    await page.screenshot({ path: shotPath('wlists-refresher-header-zh.png') });
     await f.lift();
     await expect(page.getByText('刷新完成')).toBeVisible();
     await expect(page.getByTestId('refresher-header')).toBeHidden();
@@ -219,7 +219,7 @@ test.describe('refresher', () => {
     await expect(page.getByTestId('refresher-footer')).toHaveText('- 没有更多内容了 -');
     await scrollToEnd(page);
     await expect(page.getByText('User 1000', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/wlists-refresher-end-zh.png' });
+    await page.screenshot({ path: shotPath('wlists-refresher-end-zh.png') });
   });
 });
 
@@ -231,7 +231,7 @@ test.describe('refresher on a short page', () => {
     await expect(footer).toHaveText('- No more content -');
     await expect(page.getByTestId('load-calls')).toHaveText('load calls: 2');
     await expect(page.getByText('User 7', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/wlists-refresher-short.png' });
+    await page.screenshot({ path: shotPath('wlists-refresher-short.png') });
     // A pull-up at the end asks for nothing.
     await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
     await expect(page.getByTestId('load-calls')).toHaveText('load calls: 2');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { shotPath } from './helpers';
 
 async function centre(l: Locator): Promise<{ x: number; y: number }> {
   const b = await l.boundingBox();
@@ -30,7 +31,7 @@ test.describe('popup menu', () => {
     await expect(page.getByText('Bubble taps: 1')).toBeVisible();
     await expect(page.getByRole('menuitem')).toHaveText(['One', 'Two', 'Three', 'Four', 'Five']);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/wmedia-popup-page1.png' });
+    await page.screenshot({ path: shotPath('wmedia-popup-page1.png') });
 
     // The panel's right edge lines up with the bubble's (little room on its right), the arrow under it.
     const panel = await menu.boundingBox();
@@ -45,7 +46,7 @@ test.describe('popup menu', () => {
     // Forward on the last page stays there.
     await page.getByRole('button', { name: 'View More' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Six', 'Seven']);
-    await page.screenshot({ path: '/tmp/wmedia-popup-page2.png' });
+    await page.screenshot({ path: shotPath('wmedia-popup-page2.png') });
 
     await page.getByRole('menuitem', { name: 'Seven' }).click();
     await expect(page.getByText('Chosen: 6 Seven')).toBeVisible();
@@ -87,7 +88,7 @@ test.describe('popup menu', () => {
     expect(panel.y - (box.y + box.height)).toBeCloseTo(10, 0);
     expect(panel.x + panel.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
     expect(panel.width).toBeCloseTo(161, 0);
-    await page.screenshot({ path: '/tmp/wmedia-popup-top.png' });
+    await page.screenshot({ path: shotPath('wmedia-popup-top.png') });
     await page.getByRole('menuitem', { name: 'Two' }).click();
     await expect(page.getByText('Chosen: 1 Two (top)')).toBeVisible();
   });
@@ -140,10 +141,10 @@ test.describe('picture grid', () => {
     const p1 = await centre(page.getByRole('img', { name: 'Picture 1' }));
     const p3 = await centre(page.getByRole('img', { name: 'Picture 3' }));
     await longPress(page, p1, tile);
-    await page.screenshot({ path: '/tmp/wmedia-drag-lifted.png' });
+    await page.screenshot({ path: shotPath('wmedia-drag-lifted.png') });
     await page.mouse.move(p3.x, p3.y, { steps: 12 });
     await expect(order).toHaveText('Order: video, P2, P3, P1, P4');
-    await page.screenshot({ path: '/tmp/wmedia-drag-moving.png' });
+    await page.screenshot({ path: shotPath('wmedia-drag-moving.png') });
     await page.mouse.up();
     await expect(tile).toHaveCount(0);
     // Start, a move after each step, release.
@@ -152,7 +153,7 @@ test.describe('picture grid', () => {
     const landed = await centre(page.getByRole('img', { name: 'Picture 1' }));
     expect(Math.abs(landed.x - p3.x)).toBeLessThan(1);
     expect(Math.abs(landed.y - p3.y)).toBeLessThan(1);
-    await page.screenshot({ path: '/tmp/wmedia-drag-after.png' });
+    await page.screenshot({ path: shotPath('wmedia-drag-after.png') });
 
     // Nothing goes onto the video's cell, not even from above the grid.
     const video = await centre(page.getByRole('img', { name: 'Video' }));

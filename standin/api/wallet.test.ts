@@ -206,3 +206,58 @@ describe('histories and the test control', () => {
     expect(await summary()).toMatchObject({ is_bind_alipay: 0, is_member: 0 });
   });
 });
+
+describe('seeded histories agree with the account', () => {
+  type Row = { change: number; current: number; created_at: string };
+  /** Every row of a history, newest first, paged as the app pages it. */
+  const history = async (token: string, type: 'gold' | 'reward') => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const { list, total } = (await call('GET', `/api/customer/balance/history?page=${page}&pageSize=100&type=${type}`, undefined, token)).data as { list: Row[]; total: number };
+      rows.push(...list);
+      if (list.length === 0 || rows.length >= total) return rows;
+    }
+  };
+  const user = async (token: string) => (await call('GET', '/api/customer/user/info', undefined, token)).data as { id: number; gold: number; reward: string };
+  const created = async (mobile: string) => ((await call('GET', `/__test/profile/user?mobile=${mobile}`)).data as { created_at: string }).created_at;
+
+  it.each([
+    ['Chen, the long history', CHEN],
+    ['Lin, no reward money', LIN],
+    ['a generated user', '16600010300'],
+  ])('%s: the rows add up to the balance from zero, none below zero, none older than the account', async (_n, mobile) => {
+    const token = await session(mobile);
+    const me = await user(token);
+    const since = await created(mobile);
+    const now = new Date(Date.now() + 1000).toISOString().slice(0, 19).replace('T', ' ');
+    for (const [type, balance] of [['gold', me.gold], ['reward', Number(me.reward)]] as const) {
+      const rows = await history(token, type);
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows[0]!.current).toBeCloseTo(balance, 2);
+      rows.forEach((row, i) => {
+        const before = i + 1 < rows.length ? rows[i + 1]!.current : 0;
+        expect(row.current).toBeCloseTo(before + row.change, 2);
+        expect(row.current).toBeGreaterThanOrEqual(0);
+        expect(row.change).not.toBe(0);
+        expect(row.created_at >= since && row.created_at <= now).toBe(true);
+      });
+    }
+  });
+
+  it('a brand-new user has no seeded rows: the first purchase is the first row', async () => {
+    const mobile = '13912345678';
+    await call('GET', `/api/common/sendMessage?mobile=${mobile}`);
+    const code = ((await call('GET', `/__test/sms-code?mobile=${mobile}`)).data as { code: string }).code;
+    const login = await call('POST', '/api/customer/login/mobile', { mobile, code });
+    const token = (login.data as { value: string }).value;
+    expect(await history(token, 'gold')).toEqual([]);
+    expect(await history(token, 'reward')).toEqual([]);
+    await call('POST', '/api/customer/charge/gold', { chargeId: 11, from: 'app', payType: '2' }, token);
+    const [order] = (await summary((await user(token)).id)).orders;
+    await notify(order!.payKey);
+    const rows = await history(token, 'gold');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ change: 60, current: 60 });
+    expect((await user(token)).gold).toBe(60);
+  });
+});

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { MEMBER_PACKAGES } from './unlock';
 import { signedInUser, userRecord } from './user';
 import { goldOf, isBoundAlipay, isMemberNow, rewardFenOf, timeText, walletRecord, yuanText } from './walletRecord';
+import { parseTime } from '../seedUsers';
 
 /**
  * Orders, balances and membership, as the operator's server owns them. The
@@ -109,24 +110,51 @@ const REWARD_TITLES: [string, number][] = [
   ['提现', -100],
 ];
 
-/** The seeded rows of a user, newest first: deterministic from the id. */
+/** An account younger than this has no seeded rows: its history starts with what it does here. */
+const NEW_ACCOUNT_MS = DAY_MS;
+
+/**
+ * The seeded rows of a user, newest first, deterministic from the id. They
+ * agree with the account: all lie between its creation and now, the newest
+ * row's balance is the user's balance, each row's balance is the one below
+ * it plus its change, none is below zero, and the oldest row starts from
+ * zero. A brand-new account (or one of unknown age, made by the test
+ * control) has none.
+ */
 function seedHistory(s: WalletState, u: SeedUser, type: HistoryType, now: number): HistoryRow[] {
+  const start = parseTime(u.created_at);
+  if (!Number.isFinite(start) || now - start < NEW_ACCOUNT_MS) return [];
   const count = u.id === LONG_HISTORY_USER ? LONG_HISTORY_ROWS : 3 + (u.id % 6);
   const titles = type === 'gold' ? GOLD_TITLES : REWARD_TITLES;
+  const spends = titles.filter(([, change]) => change < 0);
+  // Amounts in the balance's smallest unit: coins, or fen of the reward.
+  const unit = type === 'gold' ? 1 : 100;
+  let current = type === 'gold' ? goldOf(u) : rewardFenOf(u);
+  const step = Math.min(37 * 60 * 1000, Math.floor((now - start) / (count + 1)));
   const rows: HistoryRow[] = [];
-  let current = type === 'gold' ? goldOf(u) : Math.trunc(rewardFenOf(u) / 100);
   for (let i = 0; i < count; i++) {
-    const [title, change] = titles[(u.id + i) % titles.length]!;
+    let [title, change] = titles[(u.id + i) % titles.length]!;
+    change *= unit;
+    if (i === count - 1) {
+      // The oldest row brings the balance up from zero.
+      change = current;
+      title = titles.find(([, c]) => c * unit === current)?.[0] ?? titles.find(([, c]) => c > 0)![0];
+    } else if (change > current || (i === count - 2 && change >= current)) {
+      // Walking back in time, a gain needs the balance it was added to; the
+      // row before the oldest leaves it a balance to start from.
+      [title, change] = spends[(u.id + i) % spends.length]!;
+      change *= unit;
+    }
     rows.push({
       id: s.nextRowId++,
       user_id: u.id,
       type: type === 'gold' ? 1 : 2,
       description: title,
-      change,
-      current,
+      change: change / unit,
+      current: current / unit,
       title,
       sub_title: '',
-      created_at: timeText(now - (i + 1) * 37 * 60 * 1000),
+      created_at: timeText(now - (i + 1) * step),
     });
     current -= change;
   }

@@ -59,6 +59,18 @@ describe('sample pictures', () => {
     expect(samplePicture('1', 40, 30).equals(samplePicture('2', 40, 30))).toBe(false);
   });
 
+  it.each(['10170', 'msg-3', 'bulk-m2', '60001-1'])('the picture of %s writes no text or frame on it (no white pixels)', (seed) => {
+    const { width, height, raw } = readPng(samplePicture(seed, 120, 160));
+    let white = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const o = y * (width * 3 + 1) + 1 + x * 3;
+        if (raw[o] === 255 && raw[o + 1] === 255 && raw[o + 2] === 255) white++;
+      }
+    }
+    expect(white).toBe(0);
+  });
+
   it.each(['/media/sample/..%2Fx.png', '/media/sample/a.b.png', '/media/sample/1.jpg'])('%s is not found', async (url) => {
     expect((await app.inject(url)).statusCode).toBe(404);
   });

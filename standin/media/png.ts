@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { prng } from '../seedUsers';
 
 /** CRC-32 of PNG chunks (polynomial 0xEDB88320). */
 const CRC_TABLE = (() => {
@@ -47,75 +48,148 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
-/** Digits and a few marks of a 5 × 7 pixel font, one row a string. */
-const GLYPHS: Record<string, string[]> = {
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-  '-': ['00000', '00000', '00000', '11111', '00000', '00000', '00000'],
-  '?': ['01110', '10001', '00001', '00110', '00100', '00000', '00100'],
-};
-
 function hashOf(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
 }
 
-function hsl(h: number, s: number, l: number): [number, number, number] {
+type Rgb = [number, number, number];
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+const clamp01 = (t: number) => Math.max(0, Math.min(1, t));
+const smooth = (t: number) => {
+  const c = clamp01(t);
+  return c * c * (3 - 2 * c);
+};
+
+/** Times of day: the sky from top to horizon, the light (sun or moon), the nearest hills and the water. */
+const SCENES: { top: Rgb; horizon: Rgb; light: Rgb; near: Rgb; water: Rgb; night?: boolean }[] = [
+  { top: [62, 110, 178], horizon: [200, 222, 236], light: [255, 250, 232], near: [38, 72, 52], water: [52, 96, 128] }, // day
+  { top: [58, 52, 112], horizon: [250, 170, 120], light: [255, 214, 150], near: [40, 30, 52], water: [88, 64, 96] }, // dusk
+  { top: [96, 128, 176], horizon: [252, 206, 182], light: [255, 236, 214], near: [56, 64, 84], water: [112, 122, 150] }, // dawn
+  { top: [10, 16, 40], horizon: [40, 58, 96], light: [236, 236, 220], near: [8, 12, 22], water: [18, 28, 52], night: true }, // night
+  { top: [120, 150, 170], horizon: [214, 220, 214], light: [250, 248, 236], near: [70, 86, 78], water: [120, 140, 146] }, // mist
+];
+
+/** A landscape: sky, sun or moon, ridges fading into the haze and, in some, a lake that mirrors them. */
+function drawLandscape(rnd: () => number, width: number, height: number, rgb: Uint8Array): void {
+  const scene = SCENES[Math.floor(rnd() * SCENES.length)]!;
+  const layers = 3 + Math.floor(rnd() * 3);
+  const horizon = 0.45 + rnd() * 0.2;
+  const lake = rnd() < 0.45 ? horizon + 0.08 + rnd() * 0.12 : 2;
+  const sun = { x: 0.15 + rnd() * 0.7, y: 0.12 + rnd() * (horizon - 0.2), r: 0.035 + rnd() * 0.04 };
+  const waves = Array.from({ length: layers }, () =>
+    Array.from({ length: 4 }, (_, k) => ({ f: (1.5 + rnd() * 2.5) * (k + 1), p: rnd() * Math.PI * 2, a: (0.05 + rnd() * 0.06) / (k + 1) })),
+  );
+  const ridge = new Float32Array(layers * width);
+  for (let k = 0; k < layers; k++) {
+    const base = horizon - 0.16 + (k / Math.max(1, layers - 1)) * (Math.min(lake, 0.95) - horizon + 0.1);
+    for (let x = 0; x < width; x++) {
+      const u = x / width;
+      let y = base;
+      for (const w of waves[k]!) y -= w.a * Math.sin(u * w.f * Math.PI + w.p);
+      ridge[k * width + x] = y;
+    }
+  }
+  const aspect = width / height;
+  const stars = scene.night ? 0.002 : 0;
+  const grain = prng(hashOf(String(rnd())));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let v = y / height;
+      const u = x / width;
+      let tint = 0;
+      if (v > lake) {
+        // The water mirrors what stands above its edge, with ripples and a darker tint.
+        v = lake - (v - lake) * 1.4 + Math.sin(y * 0.9 + u * 6) * 0.003;
+        tint = 0.35 + 0.3 * ((y / height - lake) / (1 - lake));
+      }
+      let c: Rgb | undefined;
+      for (let k = layers - 1; k >= 0; k--) {
+        if (v >= ridge[k * width + x]!) {
+          const depth = (k + 1) / layers;
+          const fog = (1 - depth) * 0.75 + 0.1 * (1 - clamp01((v - ridge[k * width + x]!) * 4));
+          c = mix(scene.near, scene.horizon, fog);
+          break;
+        }
+      }
+      if (!c) {
+        c = mix(scene.top, scene.horizon, smooth(v / horizon));
+        const dx = (u - sun.x) * aspect;
+        const dy = v - sun.y;
+        const d = Math.sqrt(dx * dx + dy * dy);
+        c = mix(c, scene.light, d < sun.r ? 1 : 0.45 * Math.exp(-(d - sun.r) * (scene.night ? 18 : 7)));
+        if (stars && grain() < stars && v < horizon - 0.1) c = [230, 230, 240];
+      }
+      if (tint) c = mix(c, scene.water, tint);
+      const n = (grain() - 0.5) * 10;
+      const o = (y * width + x) * 3;
+      rgb[o] = Math.max(0, Math.min(255, c[0] + n));
+      rgb[o + 1] = Math.max(0, Math.min(255, c[1] + n));
+      rgb[o + 2] = Math.max(0, Math.min(255, c[2] + n));
+    }
+  }
+}
+
+function hsl(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+  return [f(0) * 255, f(8) * 255, f(4) * 255];
+}
+
+/** City lights out of focus: soft discs of light over a dark evening gradient. */
+function drawBokeh(rnd: () => number, width: number, height: number, rgb: Uint8Array): void {
+  const hue = rnd() * 360;
+  const top = hsl(hue, 0.45, 0.1);
+  const bottom = hsl((hue + 40) % 360, 0.35, 0.16);
+  const discs = Array.from({ length: 14 + Math.floor(rnd() * 14) }, () => ({
+    x: rnd() * width,
+    y: rnd() * height,
+    r: (0.04 + rnd() * 0.1) * Math.min(width, height),
+    c: hsl((hue + (rnd() - 0.5) * 90 + 360) % 360, 0.8, 0.55 + rnd() * 0.2),
+    a: 0.25 + rnd() * 0.4,
+  }));
+  // Background first, then each disc over the pixels it covers, in order.
+  const px = new Float32Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const c = mix(top, bottom, y / height);
+    for (let x = 0; x < width; x++) px.set(c, (y * width + x) * 3);
+  }
+  for (const d of discs) {
+    const reach = d.r * 1.15;
+    const y0 = Math.max(0, Math.floor(d.y - reach));
+    const y1 = Math.min(height - 1, Math.ceil(d.y + reach));
+    const x0 = Math.max(0, Math.floor(d.x - reach));
+    const x1 = Math.min(width - 1, Math.ceil(d.x + reach));
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
+        const dist = Math.hypot(x - d.x, y - d.y) / d.r;
+        if (dist >= 1.15) continue;
+        const t = d.a * (1 - smooth((dist - 0.85) / 0.3)) * (0.8 + 0.2 * dist);
+        const o = (y * width + x) * 3;
+        for (let k = 0; k < 3; k++) px[o + k] = px[o + k]! + (d.c[k]! - px[o + k]!) * t;
+      }
+    }
+  }
+  const grain = prng(hashOf(String(rnd())));
+  for (let i = 0; i < width * height; i++) {
+    const n = (grain() - 0.5) * 8;
+    for (let k = 0; k < 3; k++) rgb[i * 3 + k] = Math.max(0, Math.min(255, px[i * 3 + k]! + n));
+  }
 }
 
 /**
- * A sample picture for a seed: a diagonal gradient in the seed's colours, a
- * white frame and the seed written large in the middle (digits and "-";
- * other characters show as "?"), so that each picture is told apart at a glance.
+ * A sample picture for a seed, drawn as a photograph would look: most seeds
+ * give a landscape (a time of day, ridges, sometimes a lake), some a night
+ * scene of lights out of focus. No text, so nothing reads as a placeholder;
+ * the same seed always draws the same picture, and different seeds differ.
  */
 export function samplePicture(seed: string, width: number, height: number): Buffer {
-  const h = hashOf(seed);
-  const hue = h % 360;
-  const from = hsl(hue, 0.65, 0.45);
-  const to = hsl((hue + 60) % 360, 0.7, 0.3);
+  const rnd = prng(hashOf(seed));
   const rgb = new Uint8Array(width * height * 3);
-  const frame = Math.max(2, Math.round(Math.min(width, height) / 60));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
-      const o = (y * width + x) * 3;
-      const edge = x < frame || y < frame || x >= width - frame || y >= height - frame;
-      for (let c = 0; c < 3; c++) rgb[o + c] = edge ? 255 : Math.round(from[c] + (to[c] - from[c]) * t);
-    }
-  }
-  const text = [...seed.slice(0, 8)].map((ch) => (GLYPHS[ch] ? ch : '?'));
-  const cols = text.length * 6 - 1;
-  const scale = Math.max(1, Math.floor(Math.min((width * 0.7) / cols, (height * 0.4) / 7)));
-  const left = Math.floor((width - cols * scale) / 2);
-  const top = Math.floor((height - 7 * scale) / 2);
-  text.forEach((ch, i) => {
-    GLYPHS[ch].forEach((row, gy) => {
-      for (let gx = 0; gx < 5; gx++) {
-        if (row[gx] !== '1') continue;
-        for (let dy = 0; dy < scale; dy++) {
-          const y = top + gy * scale + dy;
-          if (y < 0 || y >= height) continue;
-          for (let dx = 0; dx < scale; dx++) {
-            const x = left + (i * 6 + gx) * scale + dx;
-            if (x < 0 || x >= width) continue;
-            rgb.fill(255, (y * width + x) * 3, (y * width + x) * 3 + 3);
-          }
-        }
-      }
-    });
-  });
+  if (rnd() < 0.75) drawLandscape(rnd, width, height, rgb);
+  else drawBokeh(rnd, width, height, rgb);
   return encodePng(width, height, rgb);
 }
