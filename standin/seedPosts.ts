@@ -1,6 +1,6 @@
 import type { SeedData } from './seed';
 import { CITIES, FIRST_GENERATED_ID, GENERATED_USER_COUNT, SAMPLE_VIDEO, prng, samplePicture, withSeedUsers } from './seedUsers';
-import { FEMALE_TAGS, MALE_TAGS } from './api/profile';
+import { FEMALE_TAGS, MALE_TAGS } from './domain';
 
 /**
  * The moments (posts) of the stand-in: about 2,000 posts by the generated

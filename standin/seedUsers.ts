@@ -1,5 +1,5 @@
 import type { SeedUser } from './seed';
-import { FEMALE_TAGS, MALE_TAGS } from './api/profile';
+import { FEMALE_TAGS, MALE_TAGS } from './domain';
 
 /**
  * The other users of the stand-in: about 600 generated profiles of both sexes

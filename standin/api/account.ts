@@ -4,6 +4,7 @@ import type { SeedData } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
 import { takeSmsCode } from './login';
+import { bodyObject } from '../request';
 
 /**
  * The own account: log-out, setting the login password with an SMS code, and
@@ -44,8 +45,6 @@ export function settingsOf(data: SeedData, userId: number): Settings {
 }
 
 const isSettingKey = (k: string): k is SettingKey => (SETTING_KEYS as readonly string[]).includes(k);
-const bodyOf = (b: unknown): Record<string, unknown> | undefined =>
-  typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function accountModule(api: FastifyInstance, ctx: StandinContext): void {
@@ -60,7 +59,7 @@ export function accountModule(api: FastifyInstance, ctx: StandinContext): void {
   api.post('/customer/login/resetPassword', { bodyLimit: ACCOUNT_BODY_LIMIT }, async (req) => {
     const user = signedInUser(ctx, req);
     if (!user) return NOT_SIGNED_IN;
-    const b = bodyOf(req.body) ?? {};
+    const b = bodyObject(req.body) ?? {};
     const mobile = text(b.mobile);
     const code = text(b.code);
     const password = text(b.password);
@@ -84,7 +83,7 @@ export function accountModule(api: FastifyInstance, ctx: StandinContext): void {
   api.post('/customer/user/setting', { bodyLimit: ACCOUNT_BODY_LIMIT }, async (req) => {
     const user = signedInUser(ctx, req);
     if (!user) return NOT_SIGNED_IN;
-    const b = bodyOf(req.body);
+    const b = bodyObject(req.body);
     if (!b) return fail(400, '参数错误');
     const changes: Partial<Settings> = {};
     for (const [k, v] of Object.entries(b)) {

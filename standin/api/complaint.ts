@@ -4,7 +4,7 @@ import type { StandinContext } from '../server';
 import { fail, ok } from '../envelope';
 import { momentsOf } from '../seedPosts';
 import { signedInUser } from './user';
-import { userOf } from './discoveryControl';
+import { userOf } from '../request';
 
 /** What a report names: a user (3) or a moment (0). */
 export const ComplaintType = { moment: 0, user: 3 } as const;

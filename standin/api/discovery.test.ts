@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { createSeed } from '../seed';
 import { CITIES, FIRST_GENERATED_ID, GENERATED_USER_COUNT, SAMPLE_VIDEO } from '../seedUsers';
-import { ageOf, distanceKm, UNKNOWN_DISTANCE } from './discovery';
+import { ageOf } from '../domain';
+import { distanceKm, UNKNOWN_DISTANCE } from './discovery';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
+import { ageOf } from '../domain';
 import { signedInUser } from './user';
 import { addExclusion, addFollow, blockedEitherWay, formatTime, parseTime, type Relations } from '../seedUsers';
+import { bodyOf, userIdOf } from '../request';
 
 /**
  * Discovery: the home tab's user lists, the user search, the broadcast strip,
@@ -194,17 +196,6 @@ export function distanceText(km: number | undefined): string {
   return km < 100 ? km.toFixed(1) : String(Math.round(km));
 }
 
-/** Whole years from a "yyyy-MM-dd" birthday to today; undefined without one. */
-export function ageOf(birthday: unknown, today = new Date()): number | undefined {
-  if (typeof birthday !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let age = today.getFullYear() - y;
-  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
-  return age >= 0 ? age : undefined;
-}
-
 const cityKey = (c: string) => c.trim().replace(/市$/, '');
 
 /** Another user as the lists and the search answer it; never the WeChat id or the phone number. */
@@ -367,14 +358,6 @@ export function broadcastFor(data: SeedData, caller: SeedUser): Record<Broadcast
 }
 
 // ---- bodies ----
-
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
-
-/** A user id from a body: a whole number or a text of digits. */
-export function userIdOf(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
 
 /** The position report's body, checked: a city and a coordinate pair as numbers, and an optional channel. */
 export function parseReport(body: Record<string, unknown>): Parsed<{ city: string; latitude: number; longitude: number; channel?: string }> {

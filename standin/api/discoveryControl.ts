@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandinContext } from '../server';
-import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { addBlock, addFollow, formatTime, makeExtraUsers } from '../seedUsers';
-import { BROADCAST_LISTS, controlOf, userIdOf, type BroadcastList, type ListType } from './discovery';
+import { BROADCAST_LISTS, controlOf, type BroadcastList, type ListType } from './discovery';
+import { bodyOf, userIdOf, userOf } from '../request';
 
 /**
  * Test control of the discovery data (only the stand-in offers it):
@@ -28,19 +28,7 @@ export const MAX_UNREAD = 1000;
 const MAX_BROADCAST_ITEMS = 100;
 const BROADCAST_ITEM_KEYS = ['id', 'nickname', 'avatar_url', 'avatar_authentication', 'Former_avatar_url', 'dec'];
 
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message));
-
-/** The user a test-control call names (by `userId` or `mobile`), else the caller of the token. */
-export function userOf(ctx: StandinContext, req: FastifyRequest, given: Record<string, unknown>): SeedUser | undefined {
-  if (given.userId !== undefined) {
-    const id = userIdOf(given.userId);
-    return id === undefined ? undefined : ctx.data.users.find((u) => u.id === id);
-  }
-  if (given.mobile !== undefined) return ctx.data.users.find((u) => u.mobile === given.mobile);
-  const id = ctx.userOf(req);
-  return id === undefined ? undefined : ctx.data.users.find((u) => u.id === id);
-}
 
 function wholeIn(v: unknown, min: number, max: number): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : undefined;

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { StandinContext } from '../server';
 import { COMPLETE_USER_MOBILE, userForMobile, type SeedData, type SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
+import { bodyOf } from '../request';
 
 /**
  * Sign-in: SMS codes, the three login endpoints, and the stand-in of the
@@ -52,7 +53,6 @@ function stateOf(ctx: StandinContext): LoginState {
 
 const isMobile = (v: unknown): v is string => typeof v === 'string' && /^\d{11}$/.test(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {});
 
 function maskMobile(m: string): string {
   return m.length === 11 ? `${m.slice(0, 3)}****${m.slice(7)}` : m;

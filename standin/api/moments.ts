@@ -3,11 +3,12 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { ageOf, MAX_PAGE, MAX_PAGE_SIZE, userIdOf } from './discovery';
-import { userOf } from './discoveryControl';
+import { ageOf } from '../domain';
+import { MAX_PAGE, MAX_PAGE_SIZE } from './discovery';
 import { blockedEitherWay, formatTime } from '../seedUsers';
 import { addGeneratedPosts, addPost, addStarUnread, momentsOf, PostStatus, TOPICS, type MomentStore, type PostMedia, type SeedPost } from '../seedPosts';
 import { mayUseUpload, uploadById } from './common';
+import { bodyOf, userIdOf, userOf } from '../request';
 
 /**
  * Moments: the square's feeds and a user's posts, likes (one per user and
@@ -46,7 +47,6 @@ function whole(q: Query, key: string, min: number, max: number, fallback: number
   return n >= min && n <= max ? { value: n } : { error: `${key} 不正确` };
 }
 
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
 /** Whether the caller may see the post: approved, or the caller's own. */
 export function visibleTo(p: SeedPost, caller: number | undefined): boolean {

@@ -3,11 +3,12 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { ageOf, MAX_PAGE, MAX_PAGE_SIZE, userIdOf } from './discovery';
-import { userOf } from './discoveryControl';
+import { ageOf } from '../domain';
+import { MAX_PAGE, MAX_PAGE_SIZE } from './discovery';
 import { CITIES } from '../seedUsers';
 import { TOPICS } from '../seedPosts';
 import { addGeneratedParties, formatMinute, parseMinute, partiesOf, type PartyStore, type SeedParty } from '../seedParties';
+import { bodyOf, userIdOf, userOf } from '../request';
 
 /**
  * Activities (parties): the list (coming ones first), creating one (a write
@@ -238,7 +239,6 @@ export function partyModule(api: FastifyInstance, ctx: StandinContext): void {
 // ---- test control ----
 
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message));
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
 /**
  * Test control of the activities (only the stand-in offers it):

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { FEMALE_TAGS, MALE_TAGS } from './profile';
+import { FEMALE_TAGS, MALE_TAGS } from '../domain';
 
 let app: FastifyInstance;
 beforeEach(async () => {

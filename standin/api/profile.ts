@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { StandinContext } from '../server';
 import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
-import { ageOf } from './discovery';
+import { ageOf, FEMALE_TAGS, MALE_TAGS } from '../domain';
+import { bodyOf } from '../request';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -20,10 +21,6 @@ function userPerceivedLength(text: string): number {
  * user of the token the stand-in issued.
  */
 
-export const FEMALE_TAGS = ['温柔', '可爱', '知性', '御姐', '甜美', '文艺', '运动', '爱旅行', '吃货', '独立', '高冷', '活泼'];
-export const MALE_TAGS = ['阳光', '幽默', '成熟', '稳重', '运动', '健身', '文艺', '爱旅行', '吃货', '绅士', '顾家', '大叔'];
-
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 const isText = (v: unknown): v is string => typeof v === 'string';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -3,8 +3,9 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { callerPosition, DISCOVERY_BODY_LIMIT, MAX_PAGE, MAX_PAGE_SIZE, userIdOf, userRow, type Point } from './discovery';
+import { callerPosition, DISCOVERY_BODY_LIMIT, MAX_PAGE, MAX_PAGE_SIZE, userRow, type Point } from './discovery';
 import { addBlock, addFollow, addVisit, formatTime, makeExtraUsers, samplePicture, type Relations } from '../seedUsers';
+import { bodyOf, userIdOf } from '../request';
 
 /**
  * The relation lists of the signed-in user: whom the caller follows, the
@@ -110,7 +111,6 @@ function masked(row: Record<string, unknown>): Record<string, unknown> {
   return { ...row, nickname: MASKED_NICKNAME, avatar_url: MASKED_AVATAR, image_urls: [] };
 }
 
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
 export function relationsModule(api: FastifyInstance, ctx: StandinContext): void {
   /** The signed-in caller and the page asked for, or the reply that refuses the request. */

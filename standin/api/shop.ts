@@ -6,6 +6,7 @@ import { signedInUser } from './user';
 import { timeText } from './walletRecord';
 import { alipayTradeString, payNoticeHandlers } from './wallet';
 import { prng } from '../seedUsers';
+import { bodyOf } from '../request';
 
 /**
  * The local-life shop as the operator's server owns it: merchants, their goods
@@ -225,7 +226,6 @@ function stateOf(ctx: StandinContext): ShopState {
 }
 
 const NOT_SIGNED_IN = fail(403, '登录已失效，请重新登录');
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
 /** A whole positive id from a number or a text of digits; undefined otherwise. */
 function idOf(v: unknown): number | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { commonRootModule, type ReplyOverride } from './common';
+import type { ReplyOverride } from './common';
 
 export interface RunningStandin {
   app: FastifyInstance;
@@ -19,8 +19,6 @@ export interface RunningStandin {
 /** Starts the stand-in server on a free local port (for tests). */
 export async function startStandin(): Promise<RunningStandin> {
   const app = await buildServer();
-  // Until the root modules are wired into the server, add them here.
-  if (!app.hasRoute({ method: 'POST', url: '/__test/next-reply' })) await commonRootModule(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { UNLOCK_MS } from './unlock';
+import { UNLOCK_MS } from '../domain';
 
 let app: FastifyInstance;
 beforeEach(async () => {

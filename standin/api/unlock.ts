@@ -1,10 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../server';
-import type { SeedData, SeedUser } from '../seed';
+import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { imAccountFor, stateOf as imStateOf } from '../im/state';
 import { seededUnlockedPairs } from '../im/chatSeed';
 import { conversationSeedPairs } from '../im/conversationSeed';
+import { isPairUnlocked, localDay, now, pairKey, unlockPair, unlockSeeders, unlockStateOf as stateOf, type UnlockCharge, type UnlockState } from '../domain';
+import { bodyOf } from '../request';
+
+unlockSeeders.push(seededUnlockedPairs, conversationSeedPairs);
 
 /**
  * Chat unlocks, as the operator's server decides them. The caller is always
@@ -15,92 +19,6 @@ import { conversationSeedPairs } from '../im/conversationSeed';
  * free unlock a new user who is not a member has. A pair that is already
  * unlocked is answered again without any charge or count.
  */
-
-export const UNLOCK_MS = 24 * 60 * 60 * 1000;
-
-export interface UnlockSettings {
-  /** Gold coins one unlock costs. */
-  goldPrice: number;
-  /** A member's free unlocks per local day. */
-  memberDaily: number;
-  /** Free unlocks a user who is not a member has (once, not per day). */
-  freeTimes: number;
-}
-
-export const DEFAULT_UNLOCK_SETTINGS: UnlockSettings = { goldPrice: 100, memberDaily: 3, freeTimes: 1 };
-
-export type UnlockKind = 'gold' | 'member' | 'free';
-
-export interface UnlockCharge {
-  userId: number;
-  peerId: number;
-  kind: UnlockKind;
-  /** Gold taken (0 for the free kinds). */
-  gold: number;
-  at: number;
-}
-
-interface UnlockState {
-  settings: UnlockSettings;
-  /** "low-high" user ids → when the unlock ends (ms). */
-  pairs: Map<string, number>;
-  /** A member's free unlocks used, for one local day. */
-  memberUsed: Map<number, { day: string; count: number }>;
-  /** Free unlocks a non-member has used. */
-  freeUsed: Map<number, number>;
-  /** Users who have made an unlock of any kind. */
-  hasUnlocked: Set<number>;
-  charges: UnlockCharge[];
-  /** Added to the clock (test control: another day, an expired unlock). */
-  clockOffsetMs: number;
-}
-
-/** Per seed, so that a reset clears it. */
-const states = new WeakMap<SeedData, UnlockState>();
-
-function stateOf(ctx: StandinContext): UnlockState {
-  let s = states.get(ctx.data);
-  if (!s) {
-    s = {
-      settings: { ...DEFAULT_UNLOCK_SETTINGS },
-      pairs: new Map(),
-      memberUsed: new Map(),
-      freeUsed: new Map(),
-      hasUnlocked: new Set(),
-      charges: [],
-      clockOffsetMs: 0,
-    };
-    states.set(ctx.data, s);
-    for (const [a, b] of [...seededUnlockedPairs(ctx.data), ...conversationSeedPairs(ctx.data)]) unlockPair(s, a, b);
-  }
-  return s;
-}
-
-const now = (s: UnlockState) => Date.now() + s.clockOffsetMs;
-
-/** The server's local calendar day of a moment. */
-export function localDay(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-const pairKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
-
-export function isPairUnlocked(ctx: StandinContext, a: number, b: number): boolean {
-  const s = stateOf(ctx);
-  const until = s.pairs.get(pairKey(a, b));
-  return until !== undefined && until > now(s);
-}
-
-function unlockPair(s: UnlockState, a: number, b: number): void {
-  s.pairs.set(pairKey(a, b), now(s) + UNLOCK_MS);
-}
-
-/** Unlocks a pair for 24 hours without charging anyone (seeds and tests). */
-export function grantPairUnlock(ctx: StandinContext, a: number, b: number): void {
-  unlockPair(stateOf(ctx), a, b);
-}
 
 const gold = (u: SeedUser) => (typeof u.gold === 'number' && Number.isFinite(u.gold) ? Math.trunc(u.gold) : 0);
 const isMember = (u: SeedUser) => u.is_member === 1;
@@ -139,7 +57,6 @@ function idOf(v: unknown): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
 type Parties = { caller: SeedUser; peer: SeedUser } | { error: ReturnType<typeof fail> };
 

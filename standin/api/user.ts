@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../server';
 import type { SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
-import { imAccountFor } from '../im';
-import { ageOf } from './discovery';
+import { imAccountFor } from '../im/state';
+import { ageOf } from '../domain';
 import { goldOf, isMemberNow, memberExpireText, rewardFenOf, yuanText } from './walletRecord';
 
 /** The own user record as "/customer/user/info" answers it. */

@@ -3,10 +3,11 @@ import type { StandinContext } from '../server';
 import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
-import { callerPosition, DISCOVERY_BODY_LIMIT, userIdOf, userRow } from './discovery';
-import { isPairUnlocked, localDay } from './unlock';
+import { callerPosition, DISCOVERY_BODY_LIMIT, userRow } from './discovery';
+import { isPairUnlocked, localDay } from '../domain';
 import { isMemberNow } from './walletRecord';
 import { addBlock, addVisit, formatTime } from '../seedUsers';
+import { bodyOf, userIdOf } from '../request';
 
 /**
  * The profile page of a user as the operator's server answers it: the
@@ -118,7 +119,6 @@ export function impressionSums(data: SeedData, ratedId: number): number[] {
   return sums;
 }
 
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 const NOT_SIGNED_IN = () => fail(403, '登录已失效，请重新登录');
 const badInput = (message: string) => fail(400, message);
 

@@ -5,6 +5,7 @@ import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
 import { mayUseUpload, uploadById } from './common';
+import { bodyOf } from '../request';
 
 /**
  * Face and goddess verification, as the operator's server owns them. The
@@ -108,10 +109,6 @@ function goddessOf(s: VerifyState, id: number): GoddessState {
 export function absolute(req: FastifyRequest, address: string | null): string | null {
   if (address === null || address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
   return `${req.protocol}://${req.headers.host ?? 'localhost'}${address}`;
-}
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;

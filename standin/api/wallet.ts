@@ -6,6 +6,7 @@ import { MEMBER_PACKAGES } from './unlock';
 import { signedInUser, userRecord } from './user';
 import { goldOf, isBoundAlipay, isMemberNow, rewardFenOf, timeText, walletRecord, yuanText } from './walletRecord';
 import { parseTime } from '../seedUsers';
+import { bodyOf } from '../request';
 
 /**
  * Orders, balances and membership, as the operator's server owns them. The
@@ -177,7 +178,6 @@ function addHistory(s: WalletState, u: SeedUser, type: HistoryType, row: Pick<Hi
 
 const NOT_SIGNED_IN = fail(403, '登录已失效，请重新登录');
 
-const bodyOf = (b: unknown): Record<string, unknown> => (typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
 /** A whole positive id from a number or a text of digits; undefined otherwise. */
 function idOf(v: unknown): number | undefined {

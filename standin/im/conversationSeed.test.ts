@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type StandinContext } from '../server';
 import { createSeed } from '../seed';
-import { isPairUnlocked } from '../api/unlock';
+import { isPairUnlocked } from '../domain';
 import { handleImOp } from './service';
 import { SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID, imAccountFor, stateOf, type Connection } from './state';
 import { MUTED_SEEDS, PINNED_SEEDS, SEEDED_CONVERSATIONS_PER_USER, addBulkConversations, conversationSeedPeers } from './conversationSeed';

@@ -3,9 +3,9 @@ import type { StandinContext } from '../server';
 import type { SeedData } from '../seed';
 import { fail, ok } from '../envelope';
 import { FIRST_GENERATED_ID, GENERATED_USER_COUNT, samplePicture } from '../seedUsers';
-import { userOf } from '../api/discoveryControl';
 import { seedImConversation, type SeedContent, type SeedItem } from './chatSeed';
 import { SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID, conversationIdOf, findConversation, imAccountFor, imSeeders, stateOf, type ImState } from './state';
+import { userOf } from '../request';
 
 /**
  * The messages tab's seed (with `seedChats`, as the dev and browser-test

@@ -1,5 +1,5 @@
 import type { StandinContext } from '../server';
-import { isPairUnlocked } from '../api/unlock';
+import { isPairUnlocked } from '../domain';
 import { blockedEitherWay } from '../seedUsers';
 import type { ImAccount } from './state';
 

@@ -8,7 +8,7 @@ import { connectionLost, handleImOp, ImErrCode, imDelivery, isOverdue } from './
 import { conversationIdOf, imAccountFor, stateOf, type Connection } from './state';
 import { handlePushOp, sendSilentPush } from '../push';
 import { isAllowedOrigin } from './index';
-import { grantPairUnlock } from '../api/unlock';
+import { grantPairUnlock } from '../domain';
 
 /** The seed with extra users; the hand-made users and the extra ones may all chat with one another. */
 function makeCtx(extraUsers = 0): StandinContext {

@@ -13,7 +13,6 @@ import { observable, runInAction } from 'mobx';
 export type MessageArg = string | number | boolean | bigint;
 
 /** A message of a table: a fixed text, or a template that takes its arguments. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Message = (...args: any[]) => string;
 
 /** A simple message: gives back its fixed text. */

@@ -1,4 +1,4 @@
-// Importing a record module first must work: records and the registry import each other.
+// Importing a record module before the registry must work.
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {

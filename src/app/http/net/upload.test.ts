@@ -7,7 +7,8 @@ import { LoadingTool } from '@/utils/LoadingTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { DioConfig } from './DioConfig';
-import { NetUtils, uploadTools } from './NetUtils';
+import { NetUtils } from './NetUtils';
+import { uploadTools } from './upload';
 import type { ImageCompressor } from './ImageCompressor';
 import { targetSize } from './ImageCompressor';
 

@@ -69,11 +69,19 @@ import {
 } from '@/app/modules/userHomePage/model/UserPostModelEntity';
 import { VipPackageItemEntity } from '@/app/modules/vipCenterPage/model/VipPackageItemEntity';
 import { LookUserModelEntity } from '@/app/modules/whoLookMePage/model/LookUserModelEntity';
-import { isLosslessNumber } from 'lossless-json';
-import { jsonValueText } from '@/generated/json/base/lossless';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
+import {
+  convertLeniently,
+  describeJsonValue,
+  isScalarKind,
+  optionalRecordList,
+  recordList,
+  scalarAsT,
+  type JsonScalarTypes,
+} from './json_field';
 
-/** A decoded JSON object. */
-export type JsonObject = Record<string, unknown>;
+export { isJsonObject, type JsonObject } from '@/common/extension/json';
+export { requireJsonObject, type JsonScalarTypes } from './json_field';
 
 export interface JsonRecordTypes {
   AskQuestionModelEntity: AskQuestionModelEntity;
@@ -125,16 +133,6 @@ export interface JsonRecordTypes {
   LookUserModelEntity: LookUserModelEntity;
 }
 
-/** Field kinds that `JsonConvert.convert` turns a JSON value into. */
-export interface JsonScalarTypes {
-  string: string;
-  int: number;
-  double: number;
-  bool: boolean;
-  date: Date;
-  map: JsonObject;
-}
-
 export type JsonTypes = JsonScalarTypes & JsonRecordTypes;
 export type JsonRecordTypeName = keyof JsonRecordTypes;
 export type JsonTypeName = keyof JsonTypes;
@@ -142,32 +140,11 @@ export type JsonTypeName = keyof JsonTypes;
 /** Builds a new record from a JSON object. */
 export type JsonFromJson = (json: JsonObject) => unknown;
 
-/** True for a decoded JSON object (not a list, not a number, not null). */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
-
-/** Guard of every from-JSON converter: anything but a JSON object is a type error. */
-export function requireJsonObject(value: unknown, typeName: string): asserts value is JsonObject {
-  if (!isJsonObject(value)) {
-    throw new TypeError(`${typeName}.fromJson expects a JSON object, got ${describe(value)}`);
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (isLosslessNumber(value)) return 'a number';
-  return `a ${typeof value}`;
-}
-
 /** The from-JSON functions of every record, by the record's type name. */
 export class JsonConvertClassCollection {
   private readonly _map: ReadonlyMap<string, JsonFromJson>;
 
   constructor() {
-    // Closures, not direct references: the record modules import this one,
-    // so their classes may not be evaluated yet when this module loads.
     this._map = new Map<string, JsonFromJson>([
       ['AskQuestionModelEntity', (json) => AskQuestionModelEntity.fromJson(json)],
       ['AuthStatusModelEntity', (json) => AuthStatusModelEntity.fromJson(json)],
@@ -233,29 +210,10 @@ export class JsonConvertClassCollection {
   }
 }
 
-const wholeNumberText = /^[+-]?\d+$/;
-const realNumberText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-// ISO 8601 date or date-time, optionally with fraction and zone.
-const isoDateTimeText =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function parseReal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!realNumberText.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-function parseWholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (wholeNumberText.test(trimmed)) return Number(trimmed) || 0;
-  const real = parseReal(trimmed);
-  return real === undefined ? undefined : Math.trunc(real) || 0;
-}
-
 /**
- * Lenient conversion of server JSON values to field types, and the registry
- * through which records build their nested records.
+ * Lenient conversion of server JSON values to field kinds and to records
+ * named by their type name. The records' own converters walk their field
+ * tables (`json_field.ts`) and build their nested records from those.
  */
 export class JsonConvert {
   private _collection?: JsonConvertClassCollection;
@@ -272,51 +230,16 @@ export class JsonConvert {
   convert<K extends JsonTypeName>(value: unknown, type: K): JsonTypes[K] | undefined;
   convert(value: unknown, type: string): unknown;
   convert(value: unknown, type: string): unknown {
-    if (value === null || value === undefined) return undefined;
-    if (isAlreadyOfKind(value, type)) return value;
-    try {
-      return this._asT(value, type);
-    } catch (error) {
-      const stack = error instanceof Error ? error.stack : undefined;
-      console.log(`asT<${type}> ${String(error)} ${stack ?? ''}`);
-      return undefined;
-    }
+    return convertLeniently(value, type, (v) => this._asT(v, type));
   }
 
   /** The conversion proper; throws where the value cannot become the kind. */
   _asT(value: unknown, type: string): unknown {
-    switch (type) {
-      case 'string':
-        return jsonValueText(value);
-      case 'int':
-        return parseWholeNumber(jsonValueText(value));
-      case 'double': {
-        const text = jsonValueText(value);
-        const real = parseReal(text);
-        if (real === undefined) throw new SyntaxError(`Invalid double: ${text}`);
-        return real;
-      }
-      case 'date': {
-        const text = jsonValueText(value).trim();
-        const date = isoDateTimeText.test(text) ? new Date(text.replace(' ', 'T')) : undefined;
-        if (!date || Number.isNaN(date.getTime())) throw new SyntaxError(`Invalid date format: ${text}`);
-        return date;
-      }
-      case 'bool': {
-        const text = jsonValueText(value);
-        if (text === '0' || text === '1') return text === '1';
-        return text === 'true';
-      }
-      case 'map':
-        if (!isJsonObject(value)) throw new TypeError(`${describe(value)} is not a JSON object`);
-        return value;
-      default: {
-        const fromJson = this.convertFuncMap.get(type);
-        if (!fromJson) throw new Error(`${type} unimplemented,you can try running the app again`);
-        if (!isJsonObject(value)) throw new TypeError(`${describe(value)} is not a JSON object for ${type}`);
-        return fromJson(value);
-      }
-    }
+    if (isScalarKind(type)) return scalarAsT(value, type);
+    const fromJson = this.convertFuncMap.get(type);
+    if (!fromJson) throw new Error(`${type} unimplemented,you can try running the app again`);
+    if (!isJsonObject(value)) throw new TypeError(`${describeJsonValue(value)} is not a JSON object for ${type}`);
+    return fromJson(value);
   }
 
   /**
@@ -324,38 +247,12 @@ export class JsonConvert {
    * list, or an item that is null, not an object or fails, throws a TypeError.
    */
   convertRecordList<K extends JsonRecordTypeName>(value: unknown, type: K): JsonRecordTypes[K][] {
-    return this._list(value, type).map((item, index) => {
-      const record = this.convert(item, type);
-      if (record === undefined) {
-        throw new TypeError(`item ${index} of a ${type} list is ${describe(item)}, not a ${type}`);
-      }
-      return record;
-    });
+    return recordList(value, (item) => this.convert(item, type), type);
   }
 
   /** A list of optional records: an item that does not convert is an empty entry. */
   convertOptionalRecordList<K extends JsonRecordTypeName>(value: unknown, type: K): (JsonRecordTypes[K] | undefined)[] {
-    return this._list(value, type).map((item) => this.convert(item, type));
-  }
-
-  private _list(value: unknown, type: string): unknown[] {
-    if (!Array.isArray(value)) throw new TypeError(`${describe(value)} is not a list of ${type}`);
-    return value;
-  }
-}
-
-function isAlreadyOfKind(value: unknown, type: string): boolean {
-  switch (type) {
-    case 'string':
-      return typeof value === 'string';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'bool':
-      return typeof value === 'boolean';
-    default:
-      return false;
+    return optionalRecordList(value, (item) => this.convert(item, type), type);
   }
 }
 

@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  AskQuestionModelEntityFromJson,
-  AskQuestionModelEntityToJson,
-} from '@/generated/json/AskQuestionModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One question with its answer on the help screens. */
 export class AskQuestionModelEntity {
@@ -26,4 +23,23 @@ export class AskQuestionModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `AskQuestionModelEntity`, each with the kind of its field. */
+export const AskQuestionModelEntityJson = jsonRecord('AskQuestionModelEntity', () => new AskQuestionModelEntity(), () => ({
+  id: 'int',
+  question: 'string',
+  sort: 'int',
+  view_count: 'int',
+  updated_at: 'string',
+  content: 'string',
+  isOpen: 'bool',
+}));
+
+export function AskQuestionModelEntityFromJson(json: JsonObject): AskQuestionModelEntity {
+  return AskQuestionModelEntityJson.fromJson(json);
+}
+
+export function AskQuestionModelEntityToJson(entity: AskQuestionModelEntity): JsonObject {
+  return AskQuestionModelEntityJson.toJson(entity);
 }

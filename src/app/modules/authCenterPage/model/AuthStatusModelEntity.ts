@@ -1,13 +1,6 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  AuthStatusModelEntityFromJson,
-  AuthStatusModelEntityToJson,
-  AuthStatusModelFaceFromJson,
-  AuthStatusModelFaceToJson,
-  AuthStatusModelGoddnessFromJson,
-  AuthStatusModelGoddnessToJson,
-} from '@/generated/json/AuthStatusModelEntity.g';
-import type { UserPostModelImages } from '@/app/modules/userHomePage/model/UserPostModelEntity';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, listOfRecords, recordOf } from '@/generated/json/base/json_field';
+import { UserPostModelImagesJson, type UserPostModelImages } from '@/app/modules/userHomePage/model/UserPostModelEntity';
 
 /** The verification state of the signed-in user. */
 export class AuthStatusModelEntity {
@@ -26,6 +19,20 @@ export class AuthStatusModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `AuthStatusModelEntity`, each with the kind of its field. */
+export const AuthStatusModelEntityJson = jsonRecord('AuthStatusModelEntity', () => new AuthStatusModelEntity(), () => ({
+  face: recordOf(AuthStatusModelFaceJson),
+  goddness: recordOf(AuthStatusModelGoddnessJson),
+}));
+
+export function AuthStatusModelEntityFromJson(json: JsonObject): AuthStatusModelEntity {
+  return AuthStatusModelEntityJson.fromJson(json);
+}
+
+export function AuthStatusModelEntityToJson(entity: AuthStatusModelEntity): JsonObject {
+  return AuthStatusModelEntityJson.toJson(entity);
 }
 
 /** The face (real-person) verification. */
@@ -52,6 +59,25 @@ export class AuthStatusModelFace {
   }
 }
 
+/** The JSON keys of `AuthStatusModelFace`, each with the kind of its field. */
+export const AuthStatusModelFaceJson = jsonRecord('AuthStatusModelFace', () => new AuthStatusModelFace(), () => ({
+  status: 'int',
+  frontImageUrl: 'string',
+  backImageUrl: 'string',
+  frontImageId: 'int',
+  backImageId: 'any',
+  name: 'any',
+  number: 'any',
+}));
+
+export function AuthStatusModelFaceFromJson(json: JsonObject): AuthStatusModelFace {
+  return AuthStatusModelFaceJson.fromJson(json);
+}
+
+export function AuthStatusModelFaceToJson(entity: AuthStatusModelFace): JsonObject {
+  return AuthStatusModelFaceJson.toJson(entity);
+}
+
 /** The goddess verification. */
 export class AuthStatusModelGoddness {
   status?: number;
@@ -71,4 +97,20 @@ export class AuthStatusModelGoddness {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `AuthStatusModelGoddness`, each with the kind of its field. */
+export const AuthStatusModelGoddnessJson = jsonRecord('AuthStatusModelGoddness', () => new AuthStatusModelGoddness(), () => ({
+  status: 'int',
+  review_status: 'int',
+  review: 'string',
+  images: listOfRecords(UserPostModelImagesJson),
+}));
+
+export function AuthStatusModelGoddnessFromJson(json: JsonObject): AuthStatusModelGoddness {
+  return AuthStatusModelGoddnessJson.fromJson(json);
+}
+
+export function AuthStatusModelGoddnessToJson(entity: AuthStatusModelGoddness): JsonObject {
+  return AuthStatusModelGoddnessJson.toJson(entity);
 }

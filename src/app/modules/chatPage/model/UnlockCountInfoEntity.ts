@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  UnlockCountInfoEntityFromJson,
-  UnlockCountInfoEntityToJson,
-} from '@/generated/json/UnlockCountInfoEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** The costs and counts of unlocking. */
 export class UnlockCountInfoEntity {
@@ -27,4 +24,24 @@ export class UnlockCountInfoEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `UnlockCountInfoEntity`, each with the kind of its field. */
+export const UnlockCountInfoEntityJson = jsonRecord('UnlockCountInfoEntity', () => new UnlockCountInfoEntity(), () => ({
+  unlock_count: 'int',
+  unlock_day: 'int',
+  unlock_price: 'int',
+  unlock_gold_price: 'int',
+  unlock_chat_price: 'int',
+  unlock_chat_count: 'int',
+  unlock_chat_day: 'int',
+  unlock_chat_free: 'int',
+}));
+
+export function UnlockCountInfoEntityFromJson(json: JsonObject): UnlockCountInfoEntity {
+  return UnlockCountInfoEntityJson.fromJson(json);
+}
+
+export function UnlockCountInfoEntityToJson(entity: UnlockCountInfoEntity): JsonObject {
+  return UnlockCountInfoEntityJson.toJson(entity);
 }

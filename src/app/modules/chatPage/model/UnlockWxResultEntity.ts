@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  UnlockWxResultEntityFromJson,
-  UnlockWxResultEntityToJson,
-} from '@/generated/json/UnlockWxResultEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** The contact and unlock state with another user. */
 export class UnlockWxResultEntity {
@@ -30,4 +27,27 @@ export class UnlockWxResultEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `UnlockWxResultEntity`, each with the kind of its field. */
+export const UnlockWxResultEntityJson = jsonRecord('UnlockWxResultEntity', () => new UnlockWxResultEntity(), () => ({
+  code: 'int',
+  count: 'int',
+  total: 'int',
+  contact_count: 'int',
+  contact_total: 'int',
+  wechat: 'string',
+  im_user_name: 'string',
+  message: 'string',
+  uavatar: 'string',
+  uname: 'string',
+  uid: 'string',
+}));
+
+export function UnlockWxResultEntityFromJson(json: JsonObject): UnlockWxResultEntity {
+  return UnlockWxResultEntityJson.fromJson(json);
+}
+
+export function UnlockWxResultEntityToJson(entity: UnlockWxResultEntity): JsonObject {
+  return UnlockWxResultEntityJson.toJson(entity);
 }

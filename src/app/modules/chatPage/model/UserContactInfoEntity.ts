@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  UserContactInfoEntityFromJson,
-  UserContactInfoEntityToJson,
-} from '@/generated/json/UserContactInfoEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** Another user's contact card. */
 export class UserContactInfoEntity {
@@ -24,4 +21,21 @@ export class UserContactInfoEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `UserContactInfoEntity`, each with the kind of its field. */
+export const UserContactInfoEntityJson = jsonRecord('UserContactInfoEntity', () => new UserContactInfoEntity(), () => ({
+  uid: 'int',
+  uname: 'string',
+  uavatar: 'string',
+  wechat: 'string',
+  im_user_name: 'string',
+}));
+
+export function UserContactInfoEntityFromJson(json: JsonObject): UserContactInfoEntity {
+  return UserContactInfoEntityJson.fromJson(json);
+}
+
+export function UserContactInfoEntityToJson(entity: UserContactInfoEntity): JsonObject {
+  return UserContactInfoEntityJson.toJson(entity);
 }

@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  RealAuthStatusModelEntityFromJson,
-  RealAuthStatusModelEntityToJson,
-} from '@/generated/json/RealAuthStatusModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** The face verification's stored photo. */
 export class RealAuthStatusModelEntity {
@@ -26,4 +23,23 @@ export class RealAuthStatusModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `RealAuthStatusModelEntity`, each with the kind of its field. */
+export const RealAuthStatusModelEntityJson = jsonRecord('RealAuthStatusModelEntity', () => new RealAuthStatusModelEntity(), () => ({
+  status: 'int',
+  frontImageId: 'int',
+  backImageId: 'any',
+  frontImageUrl: 'string',
+  backImageUrl: 'string',
+  name: 'any',
+  number: 'any',
+}));
+
+export function RealAuthStatusModelEntityFromJson(json: JsonObject): RealAuthStatusModelEntity {
+  return RealAuthStatusModelEntityJson.fromJson(json);
+}
+
+export function RealAuthStatusModelEntityToJson(entity: RealAuthStatusModelEntity): JsonObject {
+  return RealAuthStatusModelEntityJson.toJson(entity);
 }

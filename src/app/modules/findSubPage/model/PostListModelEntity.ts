@@ -1,12 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  PostListModelEntityFromJson,
-  PostListModelEntityToJson,
-  PostListModelUserFromJson,
-  PostListModelUserToJson,
-  PostListModelImagesFromJson,
-  PostListModelImagesToJson,
-} from '@/generated/json/PostListModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, listOfRecords, recordOf } from '@/generated/json/base/json_field';
 
 /** A moment with its author and pictures. */
 export class PostListModelEntity {
@@ -43,6 +36,36 @@ export class PostListModelEntity {
   }
 }
 
+/** The JSON keys of `PostListModelEntity`, each with the kind of its field. */
+export const PostListModelEntityJson = jsonRecord('PostListModelEntity', () => new PostListModelEntity(), () => ({
+  id: 'int',
+  user_id: 'int',
+  sex: 'int',
+  topic: 'string',
+  tags: 'string',
+  province: 'string',
+  city: 'string',
+  date: 'string',
+  content: 'string',
+  images: listOfRecords(PostListModelImagesJson),
+  enroll: 'int',
+  star: 'int',
+  status: 'int',
+  error: 'string',
+  created_at: 'string',
+  is_enroll: 'bool',
+  is_star: 'bool',
+  user: recordOf(PostListModelUserJson),
+}));
+
+export function PostListModelEntityFromJson(json: JsonObject): PostListModelEntity {
+  return PostListModelEntityJson.fromJson(json);
+}
+
+export function PostListModelEntityToJson(entity: PostListModelEntity): JsonObject {
+  return PostListModelEntityJson.toJson(entity);
+}
+
 /** The author of a moment. */
 export class PostListModelUser {
   id?: number;
@@ -76,6 +99,34 @@ export class PostListModelUser {
   }
 }
 
+/** The JSON keys of `PostListModelUser`, each with the kind of its field. */
+export const PostListModelUserJson = jsonRecord('PostListModelUser', () => new PostListModelUser(), () => ({
+  id: 'int',
+  nickname: 'string',
+  avatar_url: 'string',
+  real_name_authentication: 'int',
+  online: 'int',
+  age: 'string',
+  height: 'int',
+  weight: 'int',
+  province: 'string',
+  city: 'string',
+  job: 'string',
+  tags: 'string',
+  im_user_name: 'string',
+  is_member: 'int',
+  goddess: 'int',
+  verify_real: 'int',
+}));
+
+export function PostListModelUserFromJson(json: JsonObject): PostListModelUser {
+  return PostListModelUserJson.fromJson(json);
+}
+
+export function PostListModelUserToJson(entity: PostListModelUser): JsonObject {
+  return PostListModelUserJson.toJson(entity);
+}
+
 /** One picture or video of a moment. */
 export class PostListModelImages {
   image_id?: string;
@@ -93,4 +144,18 @@ export class PostListModelImages {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `PostListModelImages`, each with the kind of its field. */
+export const PostListModelImagesJson = jsonRecord('PostListModelImages', () => new PostListModelImages(), () => ({
+  image_id: 'string',
+  image_url: 'string',
+}));
+
+export function PostListModelImagesFromJson(json: JsonObject): PostListModelImages {
+  return PostListModelImagesJson.fromJson(json);
+}
+
+export function PostListModelImagesToJson(entity: PostListModelImages): JsonObject {
+  return PostListModelImagesJson.toJson(entity);
 }

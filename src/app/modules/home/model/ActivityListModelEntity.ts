@@ -1,10 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  ActivityListModelEntityFromJson,
-  ActivityListModelEntityToJson,
-  ActivityListModelUserFromJson,
-  ActivityListModelUserToJson,
-} from '@/generated/json/ActivityListModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, recordOf } from '@/generated/json/base/json_field';
 
 /** An activity (gathering) with its organiser. */
 export class ActivityListModelEntity {
@@ -46,6 +41,41 @@ export class ActivityListModelEntity {
   }
 }
 
+/** The JSON keys of `ActivityListModelEntity`, each with the kind of its field. */
+export const ActivityListModelEntityJson = jsonRecord('ActivityListModelEntity', () => new ActivityListModelEntity(), () => ({
+  id: 'int',
+  user_id: 'int',
+  topic: 'string',
+  sex: 'int',
+  cover: 'string',
+  province: 'string',
+  city: 'string',
+  address: 'string',
+  date_begin: 'string',
+  date_end: 'string',
+  content: 'string',
+  pay_type: 'int',
+  number: 'int',
+  provide: 'int',
+  anonymous: 'int',
+  disturb: 'int',
+  enroll_num: 'int',
+  error: 'string',
+  updated_at: 'string',
+  deleted_at: 'any',
+  created_at: 'string',
+  isEnroll: 'int',
+  user: recordOf(ActivityListModelUserJson),
+}));
+
+export function ActivityListModelEntityFromJson(json: JsonObject): ActivityListModelEntity {
+  return ActivityListModelEntityJson.fromJson(json);
+}
+
+export function ActivityListModelEntityToJson(entity: ActivityListModelEntity): JsonObject {
+  return ActivityListModelEntityJson.toJson(entity);
+}
+
 /** The organiser of an activity. */
 export class ActivityListModelUser {
   id?: number;
@@ -82,4 +112,37 @@ export class ActivityListModelUser {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `ActivityListModelUser`, each with the kind of its field. */
+export const ActivityListModelUserJson = jsonRecord('ActivityListModelUser', () => new ActivityListModelUser(), () => ({
+  id: 'int',
+  nickname: 'string',
+  sex: 'int',
+  avatar_url: 'string',
+  real_name_authentication: 'int',
+  avatar_authentication: 'int',
+  online: 'int',
+  age: 'string',
+  height: 'int',
+  weight: 'int',
+  province: 'string',
+  city: 'string',
+  job: 'string',
+  tags: 'string',
+  followed_num: 'int',
+  is_member: 'int',
+  contact: 'string',
+  wechat: 'string',
+  verify_real: 'int',
+  goddess: 'int',
+  meet_city: 'string',
+}));
+
+export function ActivityListModelUserFromJson(json: JsonObject): ActivityListModelUser {
+  return ActivityListModelUserJson.fromJson(json);
+}
+
+export function ActivityListModelUserToJson(entity: ActivityListModelUser): JsonObject {
+  return ActivityListModelUserJson.toJson(entity);
 }

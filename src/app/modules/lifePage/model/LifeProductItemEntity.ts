@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  LifeProductItemEntityFromJson,
-  LifeProductItemEntityToJson,
-} from '@/generated/json/LifeProductItemEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One merchant of the merchant directory. */
 export class LifeProductItemEntity {
@@ -31,4 +28,28 @@ export class LifeProductItemEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `LifeProductItemEntity`, each with the kind of its field. */
+export const LifeProductItemEntityJson = jsonRecord('LifeProductItemEntity', () => new LifeProductItemEntity(), () => ({
+  name: 'string',
+  id: 'int',
+  avatar_url: 'string',
+  former_avatar_url: 'string',
+  avatar_authentication: 'int',
+  address: 'string',
+  order_end_date: 'string',
+  order_start_date: 'string',
+  star: 'string',
+  type: 'int',
+  distance: 'string',
+  isSelect: 'bool',
+}));
+
+export function LifeProductItemEntityFromJson(json: JsonObject): LifeProductItemEntity {
+  return LifeProductItemEntityJson.fromJson(json);
+}
+
+export function LifeProductItemEntityToJson(entity: LifeProductItemEntity): JsonObject {
+  return LifeProductItemEntityJson.toJson(entity);
 }

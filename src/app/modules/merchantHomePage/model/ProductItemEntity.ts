@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import { ProductItemEntityFromJson, ProductItemEntityToJson } from '@/generated/json/ProductItemEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One goods package of a merchant. */
 export class ProductItemEntity {
@@ -24,4 +24,24 @@ export class ProductItemEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `ProductItemEntity`, each with the kind of its field. */
+export const ProductItemEntityJson = jsonRecord('ProductItemEntity', () => new ProductItemEntity(), () => ({
+  id: 'int',
+  name: 'string',
+  merchant_id: 'int',
+  detail: 'string',
+  price: 'string',
+  sales_num: 'int',
+  goods_image_ids: 'string',
+  goods_image_url: 'string',
+}));
+
+export function ProductItemEntityFromJson(json: JsonObject): ProductItemEntity {
+  return ProductItemEntityJson.fromJson(json);
+}
+
+export function ProductItemEntityToJson(entity: ProductItemEntity): JsonObject {
+  return ProductItemEntityJson.toJson(entity);
 }

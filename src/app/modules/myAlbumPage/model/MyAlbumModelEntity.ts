@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import { MyAlbumModelEntityFromJson, MyAlbumModelEntityToJson } from '@/generated/json/MyAlbumModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One photo or video of the signed-in user's album. */
 export class MyAlbumModelEntity {
@@ -19,4 +19,19 @@ export class MyAlbumModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `MyAlbumModelEntity`, each with the kind of its field. */
+export const MyAlbumModelEntityJson = jsonRecord('MyAlbumModelEntity', () => new MyAlbumModelEntity(), () => ({
+  image_id: 'int',
+  status: 'int',
+  image_url: 'string',
+}));
+
+export function MyAlbumModelEntityFromJson(json: JsonObject): MyAlbumModelEntity {
+  return MyAlbumModelEntityJson.fromJson(json);
+}
+
+export function MyAlbumModelEntityToJson(entity: MyAlbumModelEntity): JsonObject {
+  return MyAlbumModelEntityJson.toJson(entity);
 }

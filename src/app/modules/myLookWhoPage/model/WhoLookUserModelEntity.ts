@@ -1,9 +1,6 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  WhoLookUserModelEntityFromJson,
-  WhoLookUserModelEntityToJson,
-} from '@/generated/json/WhoLookUserModelEntity.g';
-import type { FollowUserModelEntity } from '@/app/modules/followListPage/model/FollowUserModelEntity';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, recordOf } from '@/generated/json/base/json_field';
+import { FollowUserModelEntityJson, type FollowUserModelEntity } from '@/app/modules/followListPage/model/FollowUserModelEntity';
 
 /** One user whom the signed-in user viewed. */
 export class WhoLookUserModelEntity {
@@ -23,4 +20,19 @@ export class WhoLookUserModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `WhoLookUserModelEntity`, each with the kind of its field. */
+export const WhoLookUserModelEntityJson = jsonRecord('WhoLookUserModelEntity', () => new WhoLookUserModelEntity(), () => ({
+  browse_id: 'int',
+  updated_at: 'string',
+  browse_user: recordOf(FollowUserModelEntityJson),
+}));
+
+export function WhoLookUserModelEntityFromJson(json: JsonObject): WhoLookUserModelEntity {
+  return WhoLookUserModelEntityJson.fromJson(json);
+}
+
+export function WhoLookUserModelEntityToJson(entity: WhoLookUserModelEntity): JsonObject {
+  return WhoLookUserModelEntityJson.toJson(entity);
 }

@@ -1,12 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  OrderListModelEntityFromJson,
-  OrderListModelEntityToJson,
-  OrderListModelMerchantFromJson,
-  OrderListModelMerchantToJson,
-  OrderListModelUserFromJson,
-  OrderListModelUserToJson,
-} from '@/generated/json/OrderListModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, recordOf } from '@/generated/json/base/json_field';
 
 /** One order of the paged order lists. */
 export class OrderListModelEntity {
@@ -46,6 +39,39 @@ export class OrderListModelEntity {
   }
 }
 
+/** The JSON keys of `OrderListModelEntity`, each with the kind of its field. */
+export const OrderListModelEntityJson = jsonRecord('OrderListModelEntity', () => new OrderListModelEntity(), () => ({
+  id: 'int',
+  pay_amount: 'double',
+  goods_id: 'int',
+  goods_name: 'string',
+  goods_image_ids: 'string',
+  goods_list: 'string',
+  goods_detail: 'string',
+  duration: 'int',
+  merchant_id: 'int',
+  order_status: 'int',
+  is_comment: 'int',
+  is_take: 'int',
+  user_id: 'int',
+  merchant: recordOf(OrderListModelMerchantJson),
+  user: recordOf(OrderListModelUserJson),
+  merchant_nickname: 'string',
+  merchant_avatar: 'string',
+  merchant_address: 'string',
+  goods_image: 'string',
+  user_nickname: 'string',
+  user_avatar: 'string',
+}));
+
+export function OrderListModelEntityFromJson(json: JsonObject): OrderListModelEntity {
+  return OrderListModelEntityJson.fromJson(json);
+}
+
+export function OrderListModelEntityToJson(entity: OrderListModelEntity): JsonObject {
+  return OrderListModelEntityJson.toJson(entity);
+}
+
 /** The merchant of an order. */
 export class OrderListModelMerchant {
   id?: number;
@@ -67,6 +93,22 @@ export class OrderListModelMerchant {
   }
 }
 
+/** The JSON keys of `OrderListModelMerchant`, each with the kind of its field. */
+export const OrderListModelMerchantJson = jsonRecord('OrderListModelMerchant', () => new OrderListModelMerchant(), () => ({
+  id: 'int',
+  name: 'string',
+  avatar_url: 'string',
+  address: 'string',
+}));
+
+export function OrderListModelMerchantFromJson(json: JsonObject): OrderListModelMerchant {
+  return OrderListModelMerchantJson.fromJson(json);
+}
+
+export function OrderListModelMerchantToJson(entity: OrderListModelMerchant): JsonObject {
+  return OrderListModelMerchantJson.toJson(entity);
+}
+
 /** The customer of an order. */
 export class OrderListModelUser {
   id?: number;
@@ -85,4 +127,19 @@ export class OrderListModelUser {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `OrderListModelUser`, each with the kind of its field. */
+export const OrderListModelUserJson = jsonRecord('OrderListModelUser', () => new OrderListModelUser(), () => ({
+  id: 'int',
+  nickname: 'string',
+  avatar_url: 'string',
+}));
+
+export function OrderListModelUserFromJson(json: JsonObject): OrderListModelUser {
+  return OrderListModelUserJson.fromJson(json);
+}
+
+export function OrderListModelUserToJson(entity: OrderListModelUser): JsonObject {
+  return OrderListModelUserJson.toJson(entity);
 }

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import { MyWalletInfoEntityFromJson, MyWalletInfoEntityToJson } from '@/generated/json/MyWalletInfoEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** The wallet snapshot: gold, reward and the bound Alipay account. */
 export class MyWalletInfoEntity {
@@ -25,4 +25,25 @@ export class MyWalletInfoEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `MyWalletInfoEntity`, each with the kind of its field. */
+export const MyWalletInfoEntityJson = jsonRecord('MyWalletInfoEntity', () => new MyWalletInfoEntity(), () => ({
+  balance: 'string',
+  gold: 'int',
+  reward: 'string',
+  is_bind_alipay: 'int',
+  ali_account: 'string',
+  ali_name: 'string',
+  is_bind_wxpay: 'int',
+  real_name_authentication: 'int',
+  has_set_pay_password: 'bool',
+}));
+
+export function MyWalletInfoEntityFromJson(json: JsonObject): MyWalletInfoEntity {
+  return MyWalletInfoEntityJson.fromJson(json);
+}
+
+export function MyWalletInfoEntityToJson(entity: MyWalletInfoEntity): JsonObject {
+  return MyWalletInfoEntityJson.toJson(entity);
 }

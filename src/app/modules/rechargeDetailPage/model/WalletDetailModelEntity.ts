@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  WalletDetailModelEntityFromJson,
-  WalletDetailModelEntityToJson,
-} from '@/generated/json/WalletDetailModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One entry of a gold or reward balance history. */
 export class WalletDetailModelEntity {
@@ -28,4 +25,25 @@ export class WalletDetailModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `WalletDetailModelEntity`, each with the kind of its field. */
+export const WalletDetailModelEntityJson = jsonRecord('WalletDetailModelEntity', () => new WalletDetailModelEntity(), () => ({
+  id: 'int',
+  user_id: 'int',
+  type: 'int',
+  description: 'string',
+  change: 'int',
+  current: 'int',
+  title: 'string',
+  sub_title: 'string',
+  created_at: 'string',
+}));
+
+export function WalletDetailModelEntityFromJson(json: JsonObject): WalletDetailModelEntity {
+  return WalletDetailModelEntityJson.fromJson(json);
+}
+
+export function WalletDetailModelEntityToJson(entity: WalletDetailModelEntity): JsonObject {
+  return WalletDetailModelEntityJson.toJson(entity);
 }

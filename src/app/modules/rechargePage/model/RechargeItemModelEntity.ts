@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  RechargeItemModelEntityFromJson,
-  RechargeItemModelEntityToJson,
-} from '@/generated/json/RechargeItemModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One gold top-up option. */
 export class RechargeItemModelEntity {
@@ -32,4 +29,29 @@ export class RechargeItemModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `RechargeItemModelEntity`, each with the kind of its field. */
+export const RechargeItemModelEntityJson = jsonRecord('RechargeItemModelEntity', () => new RechargeItemModelEntity(), () => ({
+  id: 'int',
+  pay_amount: 'int',
+  balance_amount: 'int',
+  gold: 'int',
+  coupon_id: 'int',
+  name: 'string',
+  note: 'string',
+  sort: 'int',
+  platform: 'string',
+  created_at: 'string',
+  updated_at: 'string',
+  is_delete: 'int',
+  coupon_amount: 'int',
+}));
+
+export function RechargeItemModelEntityFromJson(json: JsonObject): RechargeItemModelEntity {
+  return RechargeItemModelEntityJson.fromJson(json);
+}
+
+export function RechargeItemModelEntityToJson(entity: RechargeItemModelEntity): JsonObject {
+  return RechargeItemModelEntityJson.toJson(entity);
 }

@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  ReportReasonModelEntityFromJson,
-  ReportReasonModelEntityToJson,
-} from '@/generated/json/ReportReasonModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One reason that a report can give; sent back whole as "reason". */
 export class ReportReasonModelEntity {
@@ -24,4 +21,21 @@ export class ReportReasonModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `ReportReasonModelEntity`, each with the kind of its field. */
+export const ReportReasonModelEntityJson = jsonRecord('ReportReasonModelEntity', () => new ReportReasonModelEntity(), () => ({
+  id: 'int',
+  type: 'int',
+  title: 'string',
+  created_at: 'string',
+  updated_at: 'string',
+}));
+
+export function ReportReasonModelEntityFromJson(json: JsonObject): ReportReasonModelEntity {
+  return ReportReasonModelEntityJson.fromJson(json);
+}
+
+export function ReportReasonModelEntityToJson(entity: ReportReasonModelEntity): JsonObject {
+  return ReportReasonModelEntityJson.toJson(entity);
 }

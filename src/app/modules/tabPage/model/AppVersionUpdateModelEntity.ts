@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  AppVersionUpdateModelEntityFromJson,
-  AppVersionUpdateModelEntityToJson,
-} from '@/generated/json/AppVersionUpdateModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** The newest app version and the review state. */
 export class AppVersionUpdateModelEntity {
@@ -28,4 +25,25 @@ export class AppVersionUpdateModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `AppVersionUpdateModelEntity`, each with the kind of its field. */
+export const AppVersionUpdateModelEntityJson = jsonRecord('AppVersionUpdateModelEntity', () => new AppVersionUpdateModelEntity(), () => ({
+  content: 'string',
+  version_no: 'string',
+  url: 'string',
+  wgt: 'string',
+  force_update: 'int',
+  version_status: 'int',
+  wgt_version_no: 'string',
+  status: 'bool',
+  date: 'string',
+}));
+
+export function AppVersionUpdateModelEntityFromJson(json: JsonObject): AppVersionUpdateModelEntity {
+  return AppVersionUpdateModelEntityJson.fromJson(json);
+}
+
+export function AppVersionUpdateModelEntityToJson(entity: AppVersionUpdateModelEntity): JsonObject {
+  return AppVersionUpdateModelEntityJson.toJson(entity);
 }

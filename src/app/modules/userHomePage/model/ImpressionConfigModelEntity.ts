@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  ImpressionConfigModelEntityFromJson,
-  ImpressionConfigModelEntityToJson,
-} from '@/generated/json/ImpressionConfigModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One dating-impression option. */
 export class ImpressionConfigModelEntity {
@@ -21,4 +18,18 @@ export class ImpressionConfigModelEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `ImpressionConfigModelEntity`, each with the kind of its field. */
+export const ImpressionConfigModelEntityJson = jsonRecord('ImpressionConfigModelEntity', () => new ImpressionConfigModelEntity(), () => ({
+  id: 'int',
+  name: 'string',
+}));
+
+export function ImpressionConfigModelEntityFromJson(json: JsonObject): ImpressionConfigModelEntity {
+  return ImpressionConfigModelEntityJson.fromJson(json);
+}
+
+export function ImpressionConfigModelEntityToJson(entity: ImpressionConfigModelEntity): JsonObject {
+  return ImpressionConfigModelEntityJson.toJson(entity);
 }

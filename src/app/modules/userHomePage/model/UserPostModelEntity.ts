@@ -1,12 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  UserPostModelEntityFromJson,
-  UserPostModelEntityToJson,
-  UserPostModelUserFromJson,
-  UserPostModelUserToJson,
-  UserPostModelImagesFromJson,
-  UserPostModelImagesToJson,
-} from '@/generated/json/UserPostModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, listOfRecords, recordOf } from '@/generated/json/base/json_field';
 
 /** A moment of a user, with its own nested records. */
 export class UserPostModelEntity {
@@ -43,6 +36,36 @@ export class UserPostModelEntity {
   }
 }
 
+/** The JSON keys of `UserPostModelEntity`, each with the kind of its field. */
+export const UserPostModelEntityJson = jsonRecord('UserPostModelEntity', () => new UserPostModelEntity(), () => ({
+  id: 'int',
+  user_id: 'int',
+  sex: 'int',
+  topic: 'string',
+  tags: 'string',
+  province: 'string',
+  city: 'string',
+  date: 'string',
+  content: 'string',
+  images: listOfRecords(UserPostModelImagesJson),
+  enroll: 'int',
+  star: 'int',
+  status: 'int',
+  error: 'string',
+  created_at: 'string',
+  is_enroll: 'bool',
+  is_star: 'bool',
+  user: recordOf(UserPostModelUserJson),
+}));
+
+export function UserPostModelEntityFromJson(json: JsonObject): UserPostModelEntity {
+  return UserPostModelEntityJson.fromJson(json);
+}
+
+export function UserPostModelEntityToJson(entity: UserPostModelEntity): JsonObject {
+  return UserPostModelEntityJson.toJson(entity);
+}
+
 /** The author of a `UserPostModelEntity`. */
 export class UserPostModelUser {
   id?: number;
@@ -76,6 +99,34 @@ export class UserPostModelUser {
   }
 }
 
+/** The JSON keys of `UserPostModelUser`, each with the kind of its field. */
+export const UserPostModelUserJson = jsonRecord('UserPostModelUser', () => new UserPostModelUser(), () => ({
+  id: 'int',
+  nickname: 'string',
+  avatar_url: 'string',
+  real_name_authentication: 'int',
+  online: 'int',
+  age: 'string',
+  height: 'int',
+  weight: 'int',
+  province: 'string',
+  city: 'string',
+  job: 'string',
+  tags: 'string',
+  im_user_name: 'string',
+  is_member: 'int',
+  goddess: 'int',
+  verify_real: 'int',
+}));
+
+export function UserPostModelUserFromJson(json: JsonObject): UserPostModelUser {
+  return UserPostModelUserJson.fromJson(json);
+}
+
+export function UserPostModelUserToJson(entity: UserPostModelUser): JsonObject {
+  return UserPostModelUserJson.toJson(entity);
+}
+
 /** One picture of a user's moment or of a goddess application. */
 export class UserPostModelImages {
   image_id?: string;
@@ -93,4 +144,18 @@ export class UserPostModelImages {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `UserPostModelImages`, each with the kind of its field. */
+export const UserPostModelImagesJson = jsonRecord('UserPostModelImages', () => new UserPostModelImages(), () => ({
+  image_id: 'string',
+  image_url: 'string',
+}));
+
+export function UserPostModelImagesFromJson(json: JsonObject): UserPostModelImages {
+  return UserPostModelImagesJson.fromJson(json);
+}
+
+export function UserPostModelImagesToJson(entity: UserPostModelImages): JsonObject {
+  return UserPostModelImagesJson.toJson(entity);
 }

@@ -1,8 +1,5 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  VipPackageItemEntityFromJson,
-  VipPackageItemEntityToJson,
-} from '@/generated/json/VipPackageItemEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord } from '@/generated/json/base/json_field';
 
 /** One membership package. */
 export class VipPackageItemEntity {
@@ -29,4 +26,26 @@ export class VipPackageItemEntity {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/** The JSON keys of `VipPackageItemEntity`, each with the kind of its field. */
+export const VipPackageItemEntityJson = jsonRecord('VipPackageItemEntity', () => new VipPackageItemEntity(), () => ({
+  id: 'int',
+  title: 'string',
+  price: 'double',
+  day_price: 'double',
+  day: 'int',
+  sort: 'int',
+  platform: 'string',
+  is_delete: 'int',
+  created_at: 'string',
+  updated_at: 'string',
+}));
+
+export function VipPackageItemEntityFromJson(json: JsonObject): VipPackageItemEntity {
+  return VipPackageItemEntityJson.fromJson(json);
+}
+
+export function VipPackageItemEntityToJson(entity: VipPackageItemEntity): JsonObject {
+  return VipPackageItemEntityJson.toJson(entity);
 }

@@ -1,10 +1,7 @@
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
-import {
-  LookUserModelEntityFromJson,
-  LookUserModelEntityToJson,
-} from '@/generated/json/LookUserModelEntity.g';
+import type { JsonObject } from '@/common/extension/json';
+import { jsonRecord, recordOf } from '@/generated/json/base/json_field';
+import { FollowUserModelEntityJson, type FollowUserModelEntity } from '@/app/modules/followListPage/model/FollowUserModelEntity';
 import { stringifyJson } from '@/generated/json/base/lossless';
-import type { FollowUserModelEntity } from '@/app/modules/followListPage/model/FollowUserModelEntity';
 
 /** One visit to the signed-in user. */
 export class LookUserModelEntity {
@@ -28,4 +25,19 @@ export class LookUserModelEntity {
   toString(): string {
     return stringifyJson(this.toJson()) ?? '';
   }
+}
+
+/** The JSON keys of `LookUserModelEntity`, each with the kind of its field. */
+export const LookUserModelEntityJson = jsonRecord('LookUserModelEntity', () => new LookUserModelEntity(), () => ({
+  user_id: 'int',
+  updated_at: 'string',
+  user: recordOf(FollowUserModelEntityJson),
+}));
+
+export function LookUserModelEntityFromJson(json: JsonObject): LookUserModelEntity {
+  return LookUserModelEntityJson.fromJson(json);
+}
+
+export function LookUserModelEntityToJson(entity: LookUserModelEntity): JsonObject {
+  return LookUserModelEntityJson.toJson(entity);
 }
