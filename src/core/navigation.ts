@@ -6,6 +6,16 @@ import { makeAutoObservable } from 'mobx';
  * of truth for the stack; this facade mirrors it so that controllers can
  * navigate, read their argument and await a result without a view.
  */
+/**
+ * Filled in by the app's route table through declaration merging: `name` is
+ * the union of the names its routes are opened by, so that opening a route
+ * the table does not have fails the type check. Left empty, any text is a name.
+ */
+export interface RouteRegistry {}
+
+/** A name a route can be opened by ("/fans-page", "/chat-page/" and an id). */
+export type RouteName = RouteRegistry extends { name: infer N extends string } ? N : string;
+
 export interface NavigatorObserver {
   didPush(name: string | undefined): void;
   didPop(name: string | undefined): void;
@@ -349,7 +359,7 @@ class Navigation {
    * the same route with an equal argument while its push is still running
    * is ignored.
    */
-  toNamed<R = unknown>(name: string, opts?: { arguments?: unknown }): Promise<R | undefined> {
+  toNamed<R = unknown>(name: RouteName, opts?: { arguments?: unknown }): Promise<R | undefined> {
     const argument = opts?.arguments;
     if (this.pushRunning(name, argument)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
@@ -360,7 +370,7 @@ class Navigation {
   }
 
   /** Replaces the top route. */
-  offNamed<R = unknown>(name: string, opts?: { arguments?: unknown }): Promise<R | undefined> {
+  offNamed<R = unknown>(name: RouteName, opts?: { arguments?: unknown }): Promise<R | undefined> {
     return new Promise((resolve) => {
       const path = this.pathFor(name);
       this.pending.push({ name, instance: instanceOfPath(path), argument: opts?.arguments, resolve: resolve as (r: unknown) => void, at: Date.now() });
@@ -397,7 +407,7 @@ class Navigation {
     });
   }
 
-  untilNamed(name: string): void {
+  untilNamed(name: RouteName): void {
     this.until((n) => n === name);
   }
 

@@ -6,6 +6,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigation';
 import { overlayStore } from '@/common/components/overlayStore';
 import { TabPageController } from '@/app/modules/tabPage/controller';
+import { unreadStore } from '@/app/stores/unreadStore';
 
 describe('login state and logout', () => {
   beforeEach(async () => {
@@ -32,6 +33,16 @@ describe('login state and logout', () => {
     expect(overlayStore.dialogs).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();
     back.mockRestore();
+  });
+
+  it('clears the unread counts of the user who leaves', () => {
+    unreadStore.setFollowStar({ followUnread: 2, starUnread: 3 });
+    unreadStore.setImUnread(4);
+    const back = vi.spyOn(AppCommonUtils, 'backAppRootPage').mockImplementation(() => {});
+    AppCommonUtils.logout({ isAlert: false });
+    back.mockRestore();
+    expect([unreadStore.followUnread, unreadStore.starUnread, unreadStore.followStarUnreadCount, unreadStore.imUnreadCount]).toEqual([0, 0, 0, 0]);
+    expect(unreadStore.tabBadgeCount).toBe(0);
   });
 
   it('returns to the root at once without the alert', () => {

@@ -6,6 +6,7 @@ import { Nav } from '@/core/navigation';
 import { AppDialog } from '@/common/components/AppDialog';
 import { S } from '@/generated/intl/S';
 import { du } from '@/common/extension/WidgetExtension';
+import { unreadStore } from '@/app/stores/unreadStore';
 
 export const AppCommonUtils = {
   get isLogin(): boolean {
@@ -22,6 +23,8 @@ export const AppCommonUtils = {
     StorageUtils.removeString('accessToken');
     StorageUtils.removeString('userId');
     StorageUtils.removeString('sex');
+    // The counts were the last user's.
+    unreadStore.clear();
     // The IM logout runs on by itself; its code loads with the IM's.
     void import('./OpenImTool')
       .then(({ OpenImTool }) => OpenImTool.imLogout(isImOffLine))

@@ -11,6 +11,8 @@ export enum EventEnum {
   reloadChatUserInfo = 'reloadChatUserInfo',
   reloadMessageList = 'reloadMessageList',
   reloadMessageUnReadTotalCount = 'reloadMessageUnReadTotalCount',
+  /** The customer-service chat opens from outside the messages tab: a live messages tab counts its service conversation read. */
+  serviceChatOpened = 'serviceChatOpened',
   /** Asks the tab host to select its first tab and rebuild (a login or a logout has happened). */
   tabHome = 'tabHome',
 }

@@ -8,7 +8,7 @@ export const Routes = {
 } as const;
 
 /** Every route of the app, in table order. */
-const routes: GetPage[] = [
+const routes = [
   { name: '/home', load: () => import('@/app/modules/home').then((m) => ({ view: m.HomeRoutePage, binding: new m.HomeBinding() })) },
   { name: '/web-page', load: () => import('@/app/modules/webPage').then((m) => ({ view: m.WebPageView, binding: new m.WebPageBinding() })) },
   // The initial route ships with the app's first chunk.
@@ -80,7 +80,23 @@ const routes: GetPage[] = [
   { name: '/ask-questions-page', load: () => import('@/app/modules/askQuestionsPage').then((m) => ({ view: m.AskQuestionsPageView, binding: new m.AskQuestionsPageBinding() })) },
   { name: '/ask-question-all-page', load: () => import('@/app/modules/askQuestionAllPage').then((m) => ({ view: m.AskQuestionAllPageView, binding: new m.AskQuestionAllPageBinding() })) },
   { name: '/msg-notice-setting', load: () => import('@/app/modules/msgNoticeSetting').then((m) => ({ view: m.MsgNoticeSettingView, binding: new m.MsgNoticeSettingBinding() })) },
-];
+] as const;
+
+/** A route as the table writes it, path parameters included ("/chat-page/:chatPage"). */
+export type RoutePattern = (typeof routes)[number]['name'];
+
+/** The name a pattern is opened by: each path parameter ":x" becomes its value. */
+type OpenedBy<P extends string> = P extends `${infer Head}/:${string}` ? `${Head}/${string}` : P;
+
+/** Every name a route can be opened by: only these reach `Nav.toNamed`, `offNamed` and `untilNamed`. */
+export type RouteName = OpenedBy<RoutePattern>;
+
+// Inside this block `RouteName` would be the navigation's own: the table's names are spelt out.
+declare module '@/core/navigation' {
+  interface RouteRegistry {
+    name: OpenedBy<RoutePattern>;
+  }
+}
 
 export const AppPages = {
   get routes(): readonly GetPage[] {

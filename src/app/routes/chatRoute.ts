@@ -8,6 +8,6 @@ export function idPathSegment(id: string): string {
 }
 
 /** The chat route of an IM user id: "/chat-page/" and the id as one encoded segment (the id itself goes as the argument). */
-export function chatRouteOf(imUserId: string): string {
+export function chatRouteOf(imUserId: string): `/chat-page/${string}` {
   return `/chat-page/${idPathSegment(imUserId)}`;
 }

@@ -7,6 +7,7 @@ import { Overlays } from '@/common/components/Overlays';
 import { overlayStore } from '@/common/components/overlayStore';
 import { AppSettings } from '@/common/constants/AppSettings';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { parseJson } from '@/generated/json/base/lossless';
 import { ServiceTool, applyServiceTel, learnServiceIds, serviceChatRoute } from './ServiceTool';
@@ -26,7 +27,6 @@ afterEach(() => {
   cleanup();
   for (const d of [...overlayStore.dialogs]) d.close();
   vi.restoreAllMocks();
-  ServiceTool.messagePageFinder = () => undefined;
   AppInfoUtils.serviceImUserId = undefined;
   AppInfoUtils.systemImUserId = undefined;
 });
@@ -84,14 +84,19 @@ describe('goToCustomerService', () => {
     expect(Nav.toNamed).toHaveBeenCalledWith('/chat-page/%2E%2E%2Fx%3Fy', { arguments: '../x?y' });
   });
 
-  it('with the id known sends nothing and zeroes the service unread count of a live messages tab', async () => {
+  it('with the id known sends nothing and tells a live messages tab once, before the chat opens', async () => {
     AppInfoUtils.serviceImUserId = 'known';
-    const holder = { serviceConversation: { unreadCount: 4 }, refreshServiceConversation: vi.fn() };
-    ServiceTool.messagePageFinder = () => holder;
-    await ServiceTool.goToCustomerService();
+    const seen: string[] = [];
+    vi.mocked(Nav.toNamed).mockImplementation(async (name) => void seen.push(`open ${name}`));
+    const tab = new EventListener(() => void seen.push('read'));
+    EventBus.on(EventEnum.serviceChatOpened, tab);
+    try {
+      await ServiceTool.goToCustomerService();
+    } finally {
+      EventBus.off(EventEnum.serviceChatOpened, tab);
+    }
     expect(NetUtils.get).not.toHaveBeenCalled();
-    expect(holder.serviceConversation.unreadCount).toBe(0);
-    expect(holder.refreshServiceConversation).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['read', 'open /chat-page/known']);
     expect(Nav.toNamed).toHaveBeenCalledWith('/chat-page/known', { arguments: 'known' });
   });
 

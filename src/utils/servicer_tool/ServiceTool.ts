@@ -2,18 +2,9 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { EventBus, EventEnum } from '@/utils/EventBus';
 import { isJsonNumber, jsonValueText } from '@/generated/json/base/lossless';
 import { chatRouteOf } from '@/app/routes/chatRoute';
-
-/**
- * What the messages tab offers this entry while it lives: its copy of the
- * customer-service conversation and a way to redraw its row and badge.
- */
-export interface ServiceConversationHolder {
-  serviceConversation: { unreadCount?: number } | null | undefined;
-  /** Publishes the service conversation so that its row and badge redraw. */
-  refreshServiceConversation(): void;
-}
 
 /** The chat route of an IM user id: "/chat-page/" and the id as one encoded segment. */
 export const serviceChatRoute = chatRouteOf;
@@ -55,9 +46,6 @@ export async function learnServiceIds(): Promise<void> {
 
 /** The customer-service entry: the chat with customer service, or the contact sheet when no such account is known. */
 export class ServiceTool {
-  /** Finds the live messages tab; the messages tab sets it while it lives. */
-  static messagePageFinder: () => ServiceConversationHolder | undefined = () => undefined;
-
   static async goToCustomerService(_context?: unknown): Promise<void> {
     if (!AppInfoUtils.serviceImUserId) {
       const res = await NetUtils.get(Apis.serviceTel, { isLoading: false });
@@ -69,11 +57,8 @@ export class ServiceTool {
       showServicerToolSheet();
       return;
     }
-    const holder = ServiceTool.messagePageFinder();
-    if (holder) {
-      if (holder.serviceConversation) holder.serviceConversation.unreadCount = 0;
-      holder.refreshServiceConversation();
-    }
+    // A live messages tab zeroes the Customer Center count before the chat shows.
+    EventBus.fire(EventEnum.serviceChatOpened);
     void Nav.toNamed(serviceChatRoute(id), { arguments: id });
   }
 }

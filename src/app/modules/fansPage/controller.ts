@@ -3,7 +3,7 @@ import { Apis } from '@/app/http/apis/Apis';
 import { FollowUserModelEntity } from '@/app/modules/followListPage/model/FollowUserModelEntity';
 import { FollowUserListController } from '@/app/modules/followListPage/controller';
 import type { EndRule } from '@/app/modules/followListPage/relationList';
-import { findMessagePageController, type FollowStarUnreadReader } from './messagesController';
+import { findMessagePageController, type FollowStarUnreadReader } from '@/app/modules/messagePage/liveMessagePage';
 
 /** "/fans-page": the signed-in user's fans, who can be followed back and unfollowed again. */
 export class FansPageController extends FollowUserListController {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEntity } from '@/app/http/net/BaseEntity';
 import { NetUtils } from '@/app/http/net/NetUtils';
-import { Nav } from '@/core/navigation';
+import { Nav, type RouteName } from '@/core/navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { parseJson } from '@/generated/json/base/lossless';
@@ -33,7 +33,7 @@ describe('the route-history rule between the invitation page and the share card'
     vi.restoreAllMocks();
   });
 
-  it.each<[string, string[], string, 'push' | 'pop']>([
+  it.each<[string, string[], RouteName, 'push' | 'pop']>([
     ['absent: pushed', ['/tab-page', '/invite-detailpage'], '/my-scan-page', 'push'],
     ['present: popped back to it', ['/tab-page', '/my-scan-page', '/invite-detailpage'], '/my-scan-page', 'pop'],
     ['the other way, absent', ['/tab-page', '/user-home-page', '/my-scan-page'], '/invite-detailpage', 'push'],

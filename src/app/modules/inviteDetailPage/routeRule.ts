@@ -1,4 +1,4 @@
-import { Nav } from '@/core/navigation';
+import { Nav, type RouteName } from '@/core/navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
 
 /**
@@ -6,7 +6,7 @@ import { routeHistory } from '@/RouteHistoryObserver';
  * stacked twice: when a route whose name contains `name` is open, pop back
  * until `name` is the current route; otherwise push it without argument.
  */
-export function pushOrPopBackTo(name: string): void {
+export function pushOrPopBackTo(name: RouteName): void {
   if (routeHistory.some((n) => n.includes(name))) Nav.untilNamed(name);
   else void Nav.toNamed(name);
 }

@@ -6,8 +6,8 @@ import { BaseEntity } from '@/app/http/net/BaseEntity';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { TabPageController } from '@/app/modules/tabPage/controller';
-import { homeDialogs } from '@/app/modules/newHomePage/homeDialogs';
-import { findMessagePageController } from '@/app/modules/fansPage/messagesController';
+import { unreadStore } from '@/app/stores/unreadStore';
+import { findMessagePageController } from '@/app/modules/messagePage/liveMessagePage';
 import { AppMessageSystemEnum } from '@/common/constants/enums';
 import { LoadStatus } from '@/common/components/refresher/RefreshController';
 import { applyAppLocale } from '@/generated/intl/S';
@@ -42,6 +42,7 @@ let oneUnread: Record<string, number>;
 beforeEach(async () => {
   await applyAppLocale('en');
   Get.resetForTest();
+  unreadStore.clear();
   AppInfoUtils.serviceImUserId = undefined;
   AppInfoUtils.systemImUserId = undefined;
   pages = new Map();
@@ -460,7 +461,8 @@ describe('what other screens reach', () => {
     pages.set(0, [conv(SERVICE, { unreadCount: 5 })]);
     const c = await started();
     expect(await findMessagePageController()).toBe(c);
-    homeDialogs.messageCounts?.(8, 9);
+    // The home tab's fetch writes the counts the shortcut row reads.
+    unreadStore.setFollowStar({ followUnread: 8, starUnread: 9 });
     expect([c.followUnread, c.starUnread]).toEqual([8, 9]);
     const before = c.serviceConversation;
     await ServiceTool.goToCustomerService();

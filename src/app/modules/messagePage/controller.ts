@@ -3,32 +3,21 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { chatRouteOf } from '@/app/routes/chatRoute';
-import { TabPageController } from '@/app/modules/tabPage/controller';
-import { homeDialogs } from '@/app/modules/newHomePage/homeDialogs';
+import { fetchFollowStarUnread, unreadStore } from '@/app/stores/unreadStore';
 import { AppMessageSystemEnum } from '@/common/constants/enums';
 import { RefreshController } from '@/common/components/refresher/RefreshController';
 import { Nav } from '@/core/navigation';
-import { getFindController } from '@/core/registry';
-import { isJsonNumber, jsonValueText } from '@/generated/json/base/lossless';
 import type { ConversationInfo } from '@/platform/im';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { logPrint } from '@/utils/LogUtil';
 import { OpenImTool } from '@/utils/OpenImTool';
-import { ServiceTool, applyServiceTel, type ServiceConversationHolder } from '@/utils/servicer_tool/ServiceTool';
-import { isJsonObject } from '@/common/extension/json';
+import { applyServiceTel } from '@/utils/servicer_tool/ServiceTool';
 
 export type AppMessageSystem = (typeof AppMessageSystemEnum.values)[number];
 
 /** A page shorter than this closes load-more. */
 export const PAGE_END_BELOW = 10;
-
-/** A count from a reply: a whole number, else 0. */
-function countOf(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  const n = isJsonNumber(v) ? Number(jsonValueText(v)) : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
 
 /** The same record with its unread count at 0 (a new object, so that its row redraws). */
 function readCopy(c: ConversationInfo): ConversationInfo {
@@ -41,7 +30,7 @@ function readCopy(c: ConversationInfo): ConversationInfo {
  * customer-service conversation held apart (its count on Customer Center),
  * and the other one-to-one conversations page by page.
  */
-export class MessagePageController implements ServiceConversationHolder {
+export class MessagePageController {
   readonly shortcutList: readonly AppMessageSystem[] = [
     AppMessageSystemEnum.visitor,
     AppMessageSystemEnum.focus,
@@ -53,8 +42,6 @@ export class MessagePageController implements ServiceConversationHolder {
   readonly refreshController = new RefreshController();
   serviceConversation: ConversationInfo | null = null;
   systemConversation: ConversationInfo | null = null;
-  followUnread = 0;
-  starUnread = 0;
   /** The text of the menu item chosen last. */
   menuValue: string | null = null;
 
@@ -71,18 +58,18 @@ export class MessagePageController implements ServiceConversationHolder {
   private _messageListChangeListener: EventListener<ConversationInfo[]> | undefined = undefined;
   /** A tab opened before the IM login finished loads again once it has. */
   private readonly _imLoginListener = new EventListener(() => void this.onRefresh());
+  /** The customer-service entry opens the service chat: its count is read. */
+  private readonly _serviceChatListener = new EventListener(() => this.serviceConversationRead());
 
   constructor() {
     makeObservable<MessagePageController, 'applyPage'>(this, {
       conversationList: observableRef,
       serviceConversation: observableRef,
       systemConversation: observableRef,
-      followUnread: observable,
-      starUnread: observable,
       menuValue: observable,
       applyPage: action,
-      setCounts: action,
       refreshServiceConversation: action,
+      serviceConversationRead: action,
       _messageListChangeMethod: action,
       removeConversation: action,
       hideAllConversation: action,
@@ -98,6 +85,7 @@ export class MessagePageController implements ServiceConversationHolder {
     EventBus.on(EventEnum.reloadMessageList, this._messageListListener);
     EventBus.on(EventEnum.messageListChange, this._messageListChangeListener);
     EventBus.on(EventEnum.imLoginSuccess, this._imLoginListener);
+    EventBus.on(EventEnum.serviceChatOpened, this._serviceChatListener);
   }
 
   onReady(): void {
@@ -111,6 +99,7 @@ export class MessagePageController implements ServiceConversationHolder {
     if (this._messageListListener) EventBus.off(EventEnum.reloadMessageList, this._messageListListener);
     if (this._messageListChangeListener) EventBus.off(EventEnum.messageListChange, this._messageListChangeListener);
     EventBus.off(EventEnum.imLoginSuccess, this._imLoginListener);
+    EventBus.off(EventEnum.serviceChatOpened, this._serviceChatListener);
   }
 
   get closed(): boolean {
@@ -207,20 +196,20 @@ export class MessagePageController implements ServiceConversationHolder {
     }
   }
 
-  async getFollowAndStarUnread(): Promise<void> {
-    const res = await NetUtils.get(Apis.getFollowAndStarUnread, { isLoading: false, isToastErrorMsg: false });
-    if (res.code !== 0 || this._closed) return;
-    const data = isJsonObject(res.data) ? res.data : {};
-    const follow = countOf(data['followUnread']);
-    const star = countOf(data['starUnread']);
-    const tab = getFindController(TabPageController);
-    if (tab) runInAction(() => (tab.followStarUnreadCount = follow + star));
-    this.setCounts(follow, star);
+  /** Unread new-follower notices (kept in the unread store). */
+  get followUnread(): number {
+    return unreadStore.followUnread;
   }
 
-  setCounts(follow: number, star: number): void {
-    this.followUnread = follow;
-    this.starUnread = star;
+  /** Unread like notices (kept in the unread store). */
+  get starUnread(): number {
+    return unreadStore.starUnread;
+  }
+
+  /** The notice counts again, for the tab bar and the shortcut row. */
+  async getFollowAndStarUnread(): Promise<void> {
+    const counts = await fetchFollowStarUnread();
+    if (counts && !this._closed) unreadStore.setFollowStar(counts);
   }
 
   /** The conversations the IM service reports changed. */
@@ -248,6 +237,12 @@ export class MessagePageController implements ServiceConversationHolder {
     const merged = [...rest, ...this.conversationList.filter((c) => !changed.has(c.conversationID) && !held.has(c.conversationID))];
     merged.sort((a, b) => (b.latestMsgSendTime ?? 0) - (a.latestMsgSendTime ?? 0));
     this.conversationList = merged;
+  }
+
+  /** The held service conversation's count to 0, published so that the Customer Center badge redraws. */
+  serviceConversationRead(): void {
+    if (this.serviceConversation) this.serviceConversation.unreadCount = 0;
+    this.refreshServiceConversation();
   }
 
   /** Publishes the held service conversation so that the Customer Center badge redraws. */
@@ -375,12 +370,12 @@ export class MessagePageController implements ServiceConversationHolder {
 
   async updateFollowUnread(): Promise<void> {
     const res = await NetUtils.post(Apis.followUpdateUnread, { isLoading: false, isToastErrorMsg: false });
-    if (res.code === 0) runInAction(() => (this.followUnread = 0));
+    if (res.code === 0) unreadStore.clearFollowUnread();
   }
 
   async updateMomentUnread(): Promise<void> {
     const res = await NetUtils.post(Apis.momentUpdateUnread, { isLoading: false, isToastErrorMsg: false });
-    if (res.code === 0) runInAction(() => (this.starUnread = 0));
+    if (res.code === 0) unreadStore.clearStarUnread();
   }
 
   /** Clear All: every conversation hidden; the system row and the service badge stay. */
@@ -400,12 +395,3 @@ export class MessagePageController implements ServiceConversationHolder {
     return this._loadedCount;
   }
 }
-
-/** The live messages tab, for the customer-service entry and the home tab's counts. */
-export function findMessagePage(): MessagePageController | undefined {
-  return getFindController(MessagePageController);
-}
-
-ServiceTool.messagePageFinder = findMessagePage;
-homeDialogs.messageCounts = (follow, star) => findMessagePage()?.setCounts(follow, star);
-

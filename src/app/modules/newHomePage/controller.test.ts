@@ -3,6 +3,7 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { BaseEntity } from '@/app/http/net/BaseEntity';
 import { TabPageController } from '@/app/modules/tabPage/controller';
+import { unreadStore } from '@/app/stores/unreadStore';
 import { UserListPageController } from '@/app/modules/userListPage/controller';
 import { AppHomeLabelEnum } from '@/common/constants/enums';
 import { showPreventFraudAlert } from '@/common/components/preventFraud';
@@ -346,22 +347,22 @@ describe('broadcast strip', () => {
 });
 
 describe('unread counts', () => {
-  it.each<[string, BaseEntity, number]>([
-    ['both counts', ok({ followUnread: 2, starUnread: 3 }), 5],
-    ['a missing count is 0', ok({ starUnread: '4' }), 4],
-    ['a failed fetch leaves the badge', new BaseEntity(-1, 'x'), 9],
-  ])('%s', async (_n, reply, badge) => {
+  afterEach(() => unreadStore.clear());
+
+  it.each<[string, BaseEntity, number, number[]]>([
+    ['both counts', ok({ followUnread: 2, starUnread: 3 }), 5, [2, 3]],
+    ['a missing count is 0', ok({ starUnread: '4' }), 4, [0, 4]],
+    ['a failed fetch leaves the badge', new BaseEntity(-1, 'x'), 9, [4, 5]],
+  ])('%s', async (_n, reply, badge, shortcuts) => {
     const tab = new TabPageController();
-    tab.followStarUnreadCount = 9;
+    unreadStore.setFollowStar({ followUnread: 4, starUnread: 5 });
     Get.put(TabPageController, tab);
-    const counts = vi.fn();
-    homeDialogs.messageCounts = counts;
     vi.mocked(OpenImTool.getLoginStatus).mockResolvedValue(3);
     onGet = () => reply;
     await new NewHomePageController().getFollowAndStarUnread();
-    homeDialogs.messageCounts = undefined;
     expect(tab.followStarUnreadCount).toBe(badge);
-    expect(counts).toHaveBeenCalledTimes(reply.code === 0 ? 1 : 0);
+    // The messages tab's shortcut counts come with the badge, or stay on a failure.
+    expect([unreadStore.followUnread, unreadStore.starUnread]).toEqual(shortcuts);
     // The IM total follows in every case once signed in.
     expect(OpenImTool.getTotalUnreadMsgCount).toHaveBeenCalled();
   });

@@ -3,13 +3,12 @@ import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
-import { TabPageController } from '@/app/modules/tabPage/controller';
+import { fetchFollowStarUnread, unreadStore } from '@/app/stores/unreadStore';
 import { UserListPageController } from '@/app/modules/userListPage/controller';
 import { AppHomeLabelEnum } from '@/common/constants/enums';
 import { ScrollController } from '@/common/components/scrollController';
 import { TabController } from '@/common/components/tabBar';
 import { showPreventFraudAlert } from '@/common/components/preventFraud';
-import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
 import { Nav } from '@/core/navigation';
 import { Get, getFindController } from '@/core/registry';
 import { S } from '@/generated/intl/S';
@@ -260,23 +259,8 @@ export class NewHomePageController {
   }
 
   async getFollowAndStarUnread(): Promise<void> {
-    const res = await NetUtils.get(Apis.getFollowAndStarUnread, { isLoading: false, isToastErrorMsg: false });
-    if (res.code === 0) {
-      const data = isJsonObject(res.data) ? res.data : {};
-      const count = (v: unknown) => {
-        if (v === undefined || v === null) return 0;
-        try {
-          return StringConvertExtension.toInt(String(v));
-        } catch {
-          return 0;
-        }
-      };
-      const follow = count(data['followUnread']);
-      const star = count(data['starUnread']);
-      const tab = getFindController(TabPageController);
-      if (tab) runInAction(() => (tab.followStarUnreadCount = follow + star));
-      homeDialogs.messageCounts?.(follow, star);
-    }
+    const counts = await fetchFollowStarUnread();
+    if (counts) unreadStore.setFollowStar(counts);
     if ((await OpenImTool.getLoginStatus()) === 3) await OpenImTool.getTotalUnreadMsgCount();
   }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { isJsonObject } from '@/common/extension/json';
-import { findMessagePageController, type FollowStarUnreadReader } from '@/app/modules/fansPage/messagesController';
+import { findMessagePageController, type FollowStarUnreadReader } from '@/app/modules/messagePage/liveMessagePage';
 import { mergePage, PagedListController } from '@/app/modules/findSubPage/pagedList';
 import { MomentReceiveLikeModelEntity } from './model/MomentReceiveLikeModelEntity';
 

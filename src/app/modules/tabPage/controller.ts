@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { WxHelper } from '@/utils/WxHelper';
+import { unreadStore } from '@/app/stores/unreadStore';
 import { Nav } from '@/core/navigation';
 import { tabPageHooks } from './tabPageHooks';
 import { startSequence } from './startSequence';
@@ -28,8 +29,6 @@ export class TabPageController {
   /** Unset while starting; false when the first-run consent is needed; true once started. */
   isInit: boolean | undefined = undefined;
   currentIndex = 0;
-  imUnreadCount = 0;
-  followStarUnreadCount = 0;
   wxHelper = new WxHelper();
   isTeenageMode = false;
   pageController: TabPagePageController | undefined = undefined;
@@ -40,9 +39,7 @@ export class TabPageController {
   private agreeing = false;
 
   private _messageCountListener = new EventListener<number>((count) => {
-    runInAction(() => {
-      this.imUnreadCount = typeof count === 'number' ? count : 0;
-    });
+    unreadStore.setImUnread(typeof count === 'number' ? count : 0);
   });
 
   /** `AppCommonUtils.changeTabHome`: the first tab, and a rebuild even when it was selected. */
@@ -60,6 +57,16 @@ export class TabPageController {
       _tabHomeListener: false,
       agreeing: false,
     });
+  }
+
+  /** Unread IM messages in total (kept in the unread store). */
+  get imUnreadCount(): number {
+    return unreadStore.imUnreadCount;
+  }
+
+  /** Unread new followers plus unread likes (kept in the unread store). */
+  get followStarUnreadCount(): number {
+    return unreadStore.followStarUnreadCount;
   }
 
   onInit(): void {

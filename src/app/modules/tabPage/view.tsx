@@ -8,6 +8,7 @@ import { closeTopDialog } from '@/common/components/dialogs';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
 import { du } from '@/common/extension/WidgetExtension';
+import { unreadStore } from '@/app/stores/unreadStore';
 import { TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
 import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, preloadRoot, TeenageRoot } from './hostedViews';
@@ -55,7 +56,7 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
   useEffect(() => {
     if (!built.has(index)) setBuilt(new Set(built).add(index));
   }, [index, built]);
-  const unread = c.imUnreadCount + c.followStarUnreadCount;
+  const unread = unreadStore.tabBadgeCount;
   return (
     <div className="tab-shell">
       <div className="tab-pages">

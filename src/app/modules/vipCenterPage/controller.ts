@@ -5,7 +5,7 @@ import { UserEvent, PageViewDesc } from '@/app/http/apis/UserEvent';
 import { AppAgreement } from '@/common/constants/AppAgreement';
 import { UserPayType } from '@/common/constants/enums';
 import { Nav } from '@/core/navigation';
-import { getFindController, type Ctor } from '@/core/registry';
+import { tabPageHooks } from '@/app/modules/tabPage/tabPageHooks';
 import { S } from '@/generated/intl/S';
 import { jsonValueText } from '@/generated/json/base/lossless';
 import { isJsonObject, type JsonObject } from '@/common/extension/json';
@@ -50,22 +50,6 @@ export function vipRightsOf(days: number, reviewStatus: boolean): VipRight[] {
     { icon: 'assets/images/vip/kex_tctj_icon.png', title: s.localRecommend, dec: s.priorityRecommend },
     { icon: 'assets/images/vip/kex_zjpg_icon.png', title: s.increaseExposure, dec: s.moreVisibility },
   ];
-}
-
-interface ProfileRefresher {
-  onRefresh(): void;
-}
-
-// The own profile tab's controller, once its screen exists in the code base.
-const profileModules = import.meta.glob<{ UserHomePageController?: Ctor<ProfileRefresher> }>('/src/app/modules/userHomePage/controller.ts', { eager: true });
-
-/** The live own-profile controller (tag "me"), when there is one. */
-export function ownProfileController(): ProfileRefresher | undefined {
-  for (const m of Object.values(profileModules)) {
-    const cls = m.UserHomePageController;
-    if (cls) return getFindController(cls, { tag: 'me' });
-  }
-  return undefined;
 }
 
 /** The membership centre: own state, packages, payment and the rights. */
@@ -183,7 +167,7 @@ export class VipCenterPageController {
 
   rechargeSuccess(): void {
     showToast(S.of().activation_success);
-    ownProfileController()?.onRefresh();
+    tabPageHooks.refreshOwnProfile();
     EventBus.fire(EventEnum.reloadChatUnlockInfo);
     this.loadData();
     UserEvent.userChargeVip({ payAmount: MoneyUtils.jsonReal(this.selectedVipItem?.price) });

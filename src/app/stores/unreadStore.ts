@@ -1,0 +1,89 @@
+import { makeAutoObservable } from 'mobx';
+import { NetUtils } from '@/app/http/net/NetUtils';
+import { Apis } from '@/app/http/apis/Apis';
+import { isJsonObject } from '@/common/extension/json';
+import { isJsonNumber, jsonValueText } from '@/generated/json/base/lossless';
+
+/** The unread new-follower and like notices, as "/customer/user/getFollowAndStarUnread" answers them. */
+export interface FollowStarUnread {
+  followUnread: number;
+  starUnread: number;
+}
+
+/** A count of the reply: a number (its whole part) or a text of a whole number; anything else, or nothing, is 0. */
+export function unreadCountOf(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const n = isJsonNumber(v) ? Number(jsonValueText(v)) : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The two counts of the reply's data; a missing count (or data that is no record) counts 0. */
+export function parseFollowStarUnread(data: unknown): FollowStarUnread {
+  const record = isJsonObject(data) ? data : {};
+  return { followUnread: unreadCountOf(record['followUnread']), starUnread: unreadCountOf(record['starUnread']) };
+}
+
+/** Asks for the counts without the overlay and without an error toast; nothing when the server refuses. */
+export async function fetchFollowStarUnread(): Promise<FollowStarUnread | undefined> {
+  const res = await NetUtils.get(Apis.getFollowAndStarUnread, { isLoading: false, isToastErrorMsg: false });
+  return res.code === 0 ? parseFollowStarUnread(res.data) : undefined;
+}
+
+/**
+ * The signed-in user's unread counts, in one place: written by whoever
+ * fetches them (the home tab and the messages tab for the notices, the tab
+ * host's listener for the IM total), read by the tab bar and the messages
+ * tab's shortcut row. A logout clears them.
+ */
+export class UnreadStore {
+  /** Unread new-follower notices (the New Followers shortcut). */
+  followUnread = 0;
+  /** Unread like notices (the Received Likes shortcut). */
+  starUnread = 0;
+  /**
+   * Follow plus like notices as of the last fetch: the tab bar's part. Read
+   * All zeroes the two shortcuts at once, this only at the next fetch.
+   */
+  followStarUnreadCount = 0;
+  /** Unread IM messages over all conversations. */
+  imUnreadCount = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** What the messages tab's entry in the bar counts: a dot while it is 1 or more. */
+  get tabBadgeCount(): number {
+    return this.imUnreadCount + this.followStarUnreadCount;
+  }
+
+  setFollowStar(counts: FollowStarUnread): void {
+    this.followUnread = counts.followUnread;
+    this.starUnread = counts.starUnread;
+    this.followStarUnreadCount = counts.followUnread + counts.starUnread;
+  }
+
+  /** The new-follower notices were marked read. */
+  clearFollowUnread(): void {
+    this.followUnread = 0;
+  }
+
+  /** The like notices were marked read. */
+  clearStarUnread(): void {
+    this.starUnread = 0;
+  }
+
+  setImUnread(count: number): void {
+    this.imUnreadCount = count;
+  }
+
+  /** Every count back to 0 (a logout, or a test). */
+  clear(): void {
+    this.followUnread = 0;
+    this.starUnread = 0;
+    this.followStarUnreadCount = 0;
+    this.imUnreadCount = 0;
+  }
+}
+
+export const unreadStore = new UnreadStore();
