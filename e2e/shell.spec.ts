@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readStore, resetServer, seedStore, shotPath, signedIn } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -81,4 +81,58 @@ test('the middle button opens the invitation page and leaves the selected tab al
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(tabs.getByRole('button', { name: 'messages' })).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.getByRole('button', { name: 'invite' })).toHaveAttribute('aria-selected', 'false');
+});
+
+/** The requests to the operator's server and the IM service, in the order the page sends them. */
+function recordRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const { pathname, search } = new URL(r.url());
+    if (!/^\/(api|number-auth)\//.test(pathname)) return;
+    const event = pathname === '/api/customer/statistics/app' ? ` event ${(r.postDataJSON() as { event: number }).event}` : '';
+    seen.push(`${r.method()} ${pathname}${search}${event}`);
+  });
+  page.on('websocket', (ws) => seen.push(`WS ${new URL(ws.url()).pathname}`));
+  return seen;
+}
+
+/** `all` holds exactly the requests of `flows`, and each flow's requests in its order. */
+function expectFlows(all: string[], flows: string[][]) {
+  expect([...all].sort()).toEqual(flows.flat().sort());
+  for (const flow of flows) expect(all.filter((r) => flow.includes(r))).toEqual(flow);
+}
+
+const versionCheck = 'GET /api/common/getVersionLog?version_no=1.0.0&hot=1&type=android&channel=common';
+
+test('a later start sends the start sequence\'s requests and the home tab\'s, each in its order', async ({ page }) => {
+  const seen = recordRequests(page);
+  await seedStore(page, { ...signedIn, imToken: 'e2e-im-token', imUserId: '10001' });
+  await page.goto('/');
+  await expect(page.getByTestId('new-home-page')).toBeVisible();
+  await expect.poll(() => seen.length).toBeGreaterThanOrEqual(8);
+  await page.waitForLoadState('networkidle');
+  expectFlows(seen, [
+    ['WS /im/ws'],
+    [versionCheck, 'POST /api/customer/statistics/app event 0'],
+    [
+      'GET /api/customer/serve/list?page=1&pageSize=10&type=0&sex=1',
+      'GET /api/customer/serve/list?page=1&pageSize=10&type=2&sex=1',
+      'GET /api/customer/serve/list?page=1&pageSize=10&type=1&sex=1',
+      'GET /api/customer/user/getFollowAndStarUnread',
+      'POST /api/customer/statistics/user',
+    ],
+  ]);
+});
+
+test('Agree sends the first launch\'s requests in order, then the login view\'s', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Agree', exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const seen = recordRequests(page);
+  await page.request.post('/__test/number-auth', { data: { outcome: 'fail', code: '600008' } });
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => seen.length).toBeGreaterThanOrEqual(3);
+  await page.waitForLoadState('networkidle');
+  expectFlows(seen, [[versionCheck, 'POST /api/customer/statistics/app event -1'], ['GET /number-auth/session']]);
 });

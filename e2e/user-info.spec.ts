@@ -27,12 +27,8 @@ async function openEditor(page: Page, language?: string) {
   await expect(page.getByTestId('user-info-page')).toHaveAttribute('data-loaded', 'true');
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('from the own tab: height, city and tags are held until Submit, which the stand-in keeps and the tab shows', async ({ page }) => {
-  test.setTimeout(60_000);
+/** Signed in, the own tab, then its edit button. */
+async function editorFromOwnTab(page: Page) {
   await seedStore(page, signedIn);
   await page.goto('/');
   await expect(tabs(page)).toBeVisible();
@@ -41,6 +37,16 @@ test('from the own tab: height, city and tags are held until Submit, which the s
   await expect(own.getByTestId('user-nickname')).toHaveText('Lin');
   await own.getByRole('button', { name: 'edit profile' }).click();
   await expect(page.getByTestId('user-info-page')).toHaveAttribute('data-loaded', 'true');
+  return own;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('from the own tab: height, city and tags are held until Submit, which the stand-in keeps and the tab shows', async ({ page }) => {
+  test.setTimeout(60_000);
+  const own = await editorFromOwnTab(page);
   await expect(value(page, 'Nickname')).toHaveText('Lin');
   await expect(value(page, 'Height')).toHaveText('165cm');
   await expect(row(page, 'Gender')).toContainText('(Unmodifiable)');
@@ -126,4 +132,28 @@ test('in Chinese the rows read their Chinese titles and the age its unit', async
   await row(page, '工作').click();
   await expect(page.getByRole('dialog', { name: '选择职业' })).toBeVisible();
   await shot(page, 'zh-2-work');
+});
+
+test('the area list loads when the city picker opens, not with the profile or the editor', async ({ page }) => {
+  // The area list is the only code that holds the city names.
+  const withAreas: string[] = [];
+  page.on('response', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('.js')) return;
+    void r.text().then(
+      (body) => {
+        if (body.includes('唐山市')) withAreas.push(r.url());
+      },
+      () => undefined,
+    );
+  });
+  await editorFromOwnTab(page);
+  await page.waitForLoadState('networkidle');
+  expect(withAreas).toEqual([]);
+
+  await row(page, 'City').click();
+  const city = page.getByRole('dialog', { name: 'Please select the city' });
+  await expect(city.getByRole('listbox', { name: 'province' })).toBeVisible();
+  await expect.poll(() => withAreas.length).toBe(1);
+  await city.getByRole('button', { name: 'Save' }).click();
+  await expect(city).toHaveCount(0);
 });

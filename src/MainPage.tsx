@@ -42,6 +42,17 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   }
 }
 
+/**
+ * One route a screen: its pushed copies carry their path token in an
+ * optional last segment. Made once: the router matches every location
+ * against all of them, so each page is there once and the list is not made
+ * again at a render of the root.
+ */
+const routeElements = [
+  ...AppPages.routes.map((r) => <Route key={r.name} path={`${r.name}/:${INSTANCE_PARAM}?`} element={<RoutePage route={r} page={pageOf(r)} />} />),
+  <Route key="*" path="*" element={<Navigate to={Routes.initial} replace />} />,
+];
+
 /** The root of the app; lives as long as the process. */
 export function MainPage() {
   // Made before the first render, so that the first route is observed too.
@@ -71,12 +82,7 @@ export function MainPage() {
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet animated>
-          {AppPages.routes.flatMap((r) => [
-            <Route key={r.name} path={r.name} element={<RoutePage route={r} page={pageOf(r)} />} />,
-            // A second copy of an open screen.
-            <Route key={`${r.name}#`} path={`${r.name}/:${INSTANCE_PARAM}`} element={<RoutePage route={r} page={pageOf(r)} />} />,
-          ])}
-          <Route path="*" element={<Navigate to={Routes.initial} replace />} />
+          {routeElements}
         </IonRouterOutlet>
       </IonReactRouter>
       <Overlays />

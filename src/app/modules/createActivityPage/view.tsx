@@ -6,7 +6,7 @@ import { du, WidgetExtension } from '@/common/extension/WidgetExtension';
 import { delay } from '@/core/registry';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
-import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/CityPicker';
+import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/openCityPicker';
 import { editShowBirthBottom, getYMDByDateTime, parseDateText } from '@/app/modules/completeUserInfoPage/views/show_bottom_dialog';
 import { CreateActivityPageController, placeOfChoice } from './controller';
 

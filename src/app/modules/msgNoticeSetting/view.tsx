@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/common/components/ionic/IonToggle';
 import { ScaffoldBg } from '@/common/components/ScaffoldBg';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';

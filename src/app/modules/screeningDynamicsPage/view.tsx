@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonRange, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from '@/common/components/ionic/IonRange';
+import { IonToggle } from '@/common/components/ionic/IonToggle';
 import { chevronForward } from 'ionicons/icons';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { ScaffoldBg } from '@/common/components/ScaffoldBg';

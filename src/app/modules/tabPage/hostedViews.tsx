@@ -4,7 +4,6 @@ import { lazy } from 'react';
  * The screens that the tab host builds directly: its five pages and the two
  * root views. Each loads with its own code.
  */
-const loadHosted = () => import('@/app/modules/placeholder/hosted');
 const loadLogin = () => import('@/app/modules/loginPage');
 const loadHome = () => import('@/app/modules/newHomePage');
 const loadFind = () => import('@/app/modules/findPage');
@@ -17,18 +16,13 @@ export const MineTab = lazy(() => import('@/app/modules/userHomePage').then((m) 
 export const LoginRoot = lazy(() => loadLogin().then((m) => ({ default: m.LoginRootView })));
 export const TeenageRoot = lazy(() => loadTeenage().then((m) => ({ default: m.TeenageModeRootView })));
 
-/** What follows the launch picture, by what the store holds. */
-export type NextRoot = 'tabs' | 'login' | 'teenage';
+/** A root other than the tabs that follows the launch picture, by what the store holds. */
+export type NextRoot = 'login' | 'teenage';
 
 /** Starts loading the code of the root that follows the launch picture, while the start sequence runs. */
 export function preloadRoot(next: NextRoot): void {
-  const load = next === 'login' ? loadLogin : next === 'teenage' ? loadTeenage : loadHosted;
+  const load = next === 'login' ? loadLogin : loadTeenage;
   void load().catch(() => {
     // loaded again, and reported, when the root is built
   });
-  if (next === 'tabs') {
-    void loadHome().catch(() => {
-      // loaded again, and reported, when the tab is built
-    });
-  }
 }

@@ -31,22 +31,44 @@ const items: TabItem[] = [
 const pages: (ComponentType | null)[] = [NewHomeTab, FindTab, null, MessageTab, MineTab];
 
 /**
+ * The five pictures of the bar as it first shows. Asked for ahead of any
+ * code, so that they do not queue behind it and the bar is drawn whole.
+ */
+function preloadBarPictures(index: number): void {
+  items.forEach((it, i) => {
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.src = i === index ? it.selected : it.unselected;
+  });
+}
+
+/**
  * While the launch picture shows on a later start, the screen after it
- * loads: its code and, for the tabs, the bar's pictures and the push code
- * that the start sequence waits for.
+ * loads. For the tabs that is the bar's pictures only: the start sequence
+ * loads the push code it waits for itself, and the tab pages load once the
+ * bar has been drawn, so that neither holds the bar back.
  */
 function preloadNextRoot(c: TabPageController): void {
   const teen = StorageUtils.getString('teenageMode');
   if (typeof teen === 'string' && teen !== '') preloadRoot('teenage');
   else if (StorageUtils.getToken() === '') preloadRoot('login');
-  else {
-    preloadRoot('tabs');
-    // The start waits for the push start of a signed-in user.
-    void import('@/utils/PushUtil').catch(() => undefined);
-    items.forEach((it, i) => {
-      new Image().src = i === c.currentIndex ? it.selected : it.unselected;
+  else preloadBarPictures(c.currentIndex);
+}
+
+/** False until the frame after the first one that drew the bar. */
+function useBarDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
     });
-  }
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
 }
 
 /** The five pages; each is built when first shown and then kept alive. */
@@ -56,12 +78,14 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
   useEffect(() => {
     if (!built.has(index)) setBuilt(new Set(built).add(index));
   }, [index, built]);
+  // The pages' code loads once the bar is on the screen.
+  const barDrawn = useBarDrawn();
   const unread = unreadStore.tabBadgeCount;
   return (
     <div className="tab-shell">
       <div className="tab-pages">
         {pages.map((Page, i) =>
-          Page && (built.has(i) || i === index) ? (
+          Page && barDrawn && (built.has(i) || i === index) ? (
             <div key={i} className="tab-page-slot" data-tab={i} style={{ display: i === index ? 'flex' : 'none' }}>
               <Suspense fallback={null}>
                 <Page />

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonContent, IonIcon, IonRefresher } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonRefresher } from '@/common/components/ionic/IonRefresher';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { alertCircle, arrowDown, arrowUp, checkmark, refresh } from 'ionicons/icons';
 import { reaction, runInAction } from 'mobx';

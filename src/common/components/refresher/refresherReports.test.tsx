@@ -40,6 +40,8 @@ vi.mock('@ionic/react', async (importOriginal) => {
     IonInfiniteScroll: bound('ion-infinite-scroll', { onIonInfinite: 'ionInfinite' }),
   };
 });
+// The refresher is defined beside the screens that use it; it is played by the stand-in above.
+vi.mock('@/common/components/ionic/IonRefresher', async () => ({ IonRefresher: (await import('@ionic/react')).IonRefresher }));
 // The footer's load trigger is played by hand the same way: it fires when told, and its `complete` is watched.
 vi.mock('./LoadTrigger', async () => ({ LoadTrigger: (await import('@ionic/react')).IonInfiniteScroll }));
 

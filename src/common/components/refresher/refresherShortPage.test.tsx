@@ -22,6 +22,9 @@ vi.mock('@ionic/react', async (importOriginal) => {
   return { ...real, IonContent: Content, IonRefresher: Plain('ion-refresher'), IonInfiniteScroll: Plain('ion-infinite-scroll') };
 });
 
+// The refresher is defined beside the screens that use it; it is played by the stand-in above.
+vi.mock('@/common/components/ionic/IonRefresher', async () => ({ IonRefresher: (await import('@ionic/react')).IonRefresher }));
+
 const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
 
 /** A refresher whose content is `rows` rows of 50 px in a view 600 px high. */

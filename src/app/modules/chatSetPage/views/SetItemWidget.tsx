@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '@/common/components/ionic/IonToggle';
 import { chevronForward } from 'ionicons/icons';
 import { AppSetType } from '@/common/constants/enums';
 import type { AppSetModel } from '../model/AppSetModel';

@@ -6,7 +6,7 @@ import { currentFactors } from '@/core/designUnits';
 import { S } from '@/generated/intl/S';
 import type { CompleteUserInfoPageController } from '../controller';
 import { editShowBirthBottom } from './show_bottom_dialog';
-import { showCityPicker } from './CityPicker';
+import { showCityPicker } from './openCityPicker';
 
 export const DEFAULT_BIRTHDAY = '2001-08-24';
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common/components/ionic/IonItemSliding';
 import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
 import type { ConversationInfo } from '@/platform/im';

@@ -2,7 +2,7 @@ import { AddTagsWidget } from '@/common/components/AddTagsWidget';
 import { BottomSheetUtils } from '@/common/components/bottomSheet/BottomSheetUtils';
 import { SinglePicker } from '@/common/components/picker/SinglePicker';
 import { BottomSheetContentModel, BottomSheetContentWidget } from '@/app/modules/completeUserInfoPage/views/bottom_sheet_content_widget';
-import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/CityPicker';
+import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/openCityPicker';
 import { currentFactors } from '@/core/designUnits';
 import { S } from '@/generated/intl/S';
 import { AppScreenUtil } from '@/utils/AppScreenUtil';

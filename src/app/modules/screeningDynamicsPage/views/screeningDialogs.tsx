@@ -1,5 +1,6 @@
 import { showAlertOpenVip } from '@/common/components/AlertOpenVipWidget';
-import { showCityPicker, type CityChoice } from '@/app/modules/completeUserInfoPage/views/CityPicker';
+import type { CityChoice } from '@/app/modules/completeUserInfoPage/views/CityPicker';
+import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/openCityPicker';
 
 /** The dialogs of the filter screen; tests put their own. */
 export const screeningDialogs = {

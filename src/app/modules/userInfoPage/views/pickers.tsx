@@ -2,7 +2,7 @@ import { SinglePicker } from '@/common/components/picker/SinglePicker';
 import { BottomSheetUtils } from '@/common/components/bottomSheet/BottomSheetUtils';
 import { BottomSheetContentModel, BottomSheetContentWidget } from '@/common/components/bottomSheet/BottomSheetContentWidget';
 import { AddTagsWidget } from '@/common/components/AddTagsWidget';
-import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/CityPicker';
+import { showCityPicker } from '@/app/modules/completeUserInfoPage/views/openCityPicker';
 import { AppScreenUtil } from '@/utils/AppScreenUtil';
 import { currentFactors } from '@/core/designUnits';
 import { S } from '@/generated/intl/S';
