@@ -6,7 +6,7 @@ import { alertCircle, arrowDown, arrowUp, checkmark, refresh } from 'ionicons/ic
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { S } from '@/generated/intl/S';
-import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
+import { LoadStatus, RefreshController, RefreshStatus, type RestEnd } from './RefreshController';
 import { PullToRefreshCupertinoActivityIndicator } from './PullToRefreshCupertinoActivityIndicator';
 import { LoadTrigger, type LoadTriggerHandle } from './LoadTrigger';
 import './refresher.css';
@@ -24,11 +24,8 @@ const FOOTER_WELL_IN_VIEW = 0.5;
 /** How far a finger moves up at the end of the content before it counts as a pull-up. */
 const PULL_UP_PX = 40;
 
-export type Axis = 'vertical';
-
 export interface AppRefresherProps {
-  /** The list or scroll view to wrap (also given as children). */
-  child?: ReactNode;
+  /** The list or scroll view to wrap. */
   children?: ReactNode;
   refreshController: RefreshController;
   onRefresh: () => void;
@@ -37,7 +34,6 @@ export interface AppRefresherProps {
   pullDown?: boolean;
   /** False on the pages that only reload: no footer and no load. */
   pullUp?: boolean;
-  direction?: Axis;
   /** Passed to the scrolling area. */
   className?: string;
 }
@@ -126,14 +122,14 @@ const FooterArea = observer(function FooterArea({
   footerRef,
   infiniteRef,
   scrollEl,
-  onLoad,
+  onTrigger,
 }: {
   controller: RefreshController;
   enabled: boolean;
   footerRef: (el: HTMLDivElement | null) => void;
   infiniteRef: RefObject<LoadTriggerHandle | null>;
   scrollEl: HTMLElement | null;
-  onLoad: () => void;
+  onTrigger: () => void;
 }) {
   return (
     <>
@@ -144,10 +140,7 @@ const FooterArea = observer(function FooterArea({
         scrollEl={scrollEl}
         thresholdPx={4}
         disabled={!enabled || controller.footerStatus === LoadStatus.noMore}
-        onIonInfinite={() => {
-          if (controller.beginLoading()) onLoad();
-          else void infiniteRef.current?.complete();
-        }}
+        onIonInfinite={onTrigger}
       />
     </>
   );
@@ -161,6 +154,117 @@ function footerInView(view: HTMLElement, footer: HTMLElement): boolean {
   return f.top < v.bottom && f.bottom > v.top;
 }
 
+/** The footer's place in the content (the height of the content above it), or null when none of it is in view. */
+function footerPlace(view: HTMLElement | null, footer: HTMLElement | null): number | null {
+  if (!view || !footer || !footerInView(view, footer)) return null;
+  return footer.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+}
+
+interface FooterLoadingParts {
+  scrollEl: HTMLElement | null;
+  footerEl: HTMLElement | null;
+  /** Pull-up is on and the screen loads pages. */
+  enabled: boolean;
+  trigger: RefObject<LoadTriggerHandle | null>;
+  onLoadMore: () => void;
+}
+
+/**
+ * The footer's side of the view: it tells the controller's footer protocol
+ * (`RefreshController.viewLoad`, `viewLoadEnded`, `viewRestEnded`) what the
+ * user and the page do, and carries out what it answers. A finished page
+ * releases the footer's trigger, after a short rest when it completed; a
+ * completed load that leaves the footer in view starts the next page as a
+ * pull-up would; at the end of the content, where nothing scrolls and the
+ * trigger cannot fire, a pull-up (a wheel turned down, a finger moved up)
+ * asks for the page the footer offers. Gives the trigger's handler.
+ */
+function useFooterLoading(controller: RefreshController, parts: FooterLoadingParts): () => void {
+  // The newest parts, read when a page has ended or a gesture comes.
+  const live = useRef(parts);
+  useLayoutEffect(() => {
+    live.current = parts;
+  });
+  const { scrollEl, footerEl, enabled } = parts;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const carryOut = ({ release, load }: RestEnd) => {
+      if (release) void live.current.trigger.current?.complete();
+      if (load) live.current.onLoadMore();
+    };
+    const stop = reaction(
+      () => controller.loadEndCount,
+      () => {
+        clearTimeout(timer);
+        const end = controller.viewLoadEnded();
+        if (!end.rest) {
+          carryOut({ release: end.release, load: false });
+          return;
+        }
+        timer = setTimeout(() => {
+          const { scrollEl: view, footerEl: footer, enabled: on } = live.current;
+          carryOut(controller.viewRestEnded(on ? footerPlace(view, footer) : null));
+        }, FOOTER_COMPLETE_MS);
+      },
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (!scrollEl || !enabled) return;
+    const pulledUp = () => {
+      if (footerPlace(scrollEl, live.current.footerEl) === null) return;
+      if (scrollEl.scrollTop + scrollEl.clientHeight < scrollEl.scrollHeight - 2) return;
+      if (controller.viewLoad()) live.current.onLoadMore();
+    };
+    let touchY: number | null = null;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) pulledUp();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (touchY === null || e.touches.length !== 1) return;
+      if (touchY - e.touches[0]!.clientY > PULL_UP_PX) {
+        touchY = null;
+        pulledUp();
+      }
+    };
+    const opts = { passive: true } as const;
+    scrollEl.addEventListener('wheel', onWheel, opts);
+    scrollEl.addEventListener('touchstart', onTouchStart, opts);
+    scrollEl.addEventListener('touchmove', onTouchMove, opts);
+    return () => {
+      scrollEl.removeEventListener('wheel', onWheel);
+      scrollEl.removeEventListener('touchstart', onTouchStart);
+      scrollEl.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [scrollEl, enabled, controller]);
+
+  // How much of the footer is in view.
+  useEffect(() => {
+    if (!scrollEl || !footerEl || !enabled || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) controller.setFooterInView(e.intersectionRatio >= FOOTER_WELL_IN_VIEW);
+      },
+      { root: scrollEl, threshold: [0, FOOTER_WELL_IN_VIEW, 1] },
+    );
+    io.observe(footerEl);
+    return () => io.disconnect();
+  }, [scrollEl, footerEl, enabled, controller]);
+
+  return () => {
+    if (controller.viewLoad()) live.current.onLoadMore();
+    else void live.current.trigger.current?.complete();
+  };
+}
+
 /**
  * The pull-to-refresh and load-more frame of the list screens: a scrolling
  * area with the app's header above the content and its footer below it. The
@@ -168,7 +272,7 @@ function footerInView(view: HTMLElement, footer: HTMLElement): boolean {
  * and page ended. Put long lists in `AppRefresherList`, which renders only
  * the rows in view over this area's scrolling element.
  */
-export function AppRefresher({ refreshController: controller, onRefresh, onLoadMore, pullDown = true, pullUp = true, child, children, className }: AppRefresherProps) {
+export function AppRefresher({ refreshController: controller, onRefresh, onLoadMore, pullDown = true, pullUp = true, children, className }: AppRefresherProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
   const infiniteRef = useRef<LoadTriggerHandle>(null);
@@ -177,8 +281,6 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
   const [footerEl, setFooterEl] = useState<HTMLDivElement | null>(null);
   // Closes the refresher after the pull-down this view started; null while no pull-down is refreshing.
   const closePull = useRef<(() => unknown) | null>(null);
-  // The footer's trigger fired and its page is under way.
-  const pageRunning = useRef(false);
   // The newest callbacks, read when a gesture ends.
   const calls = useRef({ onRefresh, onLoadMore });
   useLayoutEffect(() => {
@@ -252,112 +354,7 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
     };
   }, [controller]);
 
-  // The newest scrolling element and footer, read when a page has ended.
-  const live = useRef({ scrollEl, footerEl, loadEnabled });
-  useLayoutEffect(() => {
-    live.current = { scrollEl, footerEl, loadEnabled };
-  });
-  // The footer's place in the content when the view last started a page itself (null: the last page was the user's).
-  const autoFrom = useRef<number | null>(null);
-
-  // A finished page releases the footer's trigger: after a short rest when it completed, at once
-  // otherwise. A page the trigger did not ask for (one the screen loaded itself) has nothing to release.
-  // A completed load (the first page, a reload or a later page) that leaves the footer in view, as
-  // on a page shorter than the screen, which cannot be pulled up, starts the next page as a pull-up
-  // would, once per completed load. Nothing starts after a failed page (the user pulls up again),
-  // after the end of the list, or when the page the view started added nothing.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const fillView = () => {
-      const { scrollEl: view, footerEl: footer, loadEnabled: enabled } = live.current;
-      if (!enabled || !view || !footer || !footerInView(view, footer)) {
-        autoFrom.current = null;
-        return;
-      }
-      // Where the footer stands in the content: the content's height above it.
-      const height = footer.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-      if (autoFrom.current !== null && height <= autoFrom.current) {
-        autoFrom.current = null;
-        return;
-      }
-      if (!controller.beginLoading()) return;
-      autoFrom.current = height;
-      pageRunning.current = true;
-      calls.current.onLoadMore?.();
-    };
-    const stop = reaction(
-      () => controller.loadEndCount,
-      () => {
-        const pulled = pageRunning.current;
-        pageRunning.current = false;
-        clearTimeout(timer);
-        const completed = controller.lastLoadEnd === 'completed';
-        if (!completed) autoFrom.current = null;
-        const release = () => {
-          if (pulled) void infiniteRef.current?.complete();
-          if (completed) fillView();
-        };
-        if (completed) timer = setTimeout(release, FOOTER_COMPLETE_MS);
-        else release();
-      },
-    );
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [controller]);
-
-  // At the end of the content nothing scrolls, so the footer's trigger cannot fire there: a short
-  // page, or a failed page at the very end. A pull-up there (a wheel turned down, a finger moved up)
-  // starts the page the footer offers.
-  useEffect(() => {
-    if (!scrollEl || !loadEnabled) return;
-    const pulledUp = () => {
-      const footer = live.current.footerEl;
-      if (!footer || !footerInView(scrollEl, footer)) return;
-      if (scrollEl.scrollTop + scrollEl.clientHeight < scrollEl.scrollHeight - 2) return;
-      if (!controller.beginLoading()) return;
-      autoFrom.current = null;
-      pageRunning.current = true;
-      calls.current.onLoadMore?.();
-    };
-    let touchY: number | null = null;
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) pulledUp();
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      touchY = e.touches.length === 1 ? e.touches[0]!.clientY : null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (touchY === null || e.touches.length !== 1) return;
-      if (touchY - e.touches[0]!.clientY > PULL_UP_PX) {
-        touchY = null;
-        pulledUp();
-      }
-    };
-    const opts = { passive: true } as const;
-    scrollEl.addEventListener('wheel', onWheel, opts);
-    scrollEl.addEventListener('touchstart', onTouchStart, opts);
-    scrollEl.addEventListener('touchmove', onTouchMove, opts);
-    return () => {
-      scrollEl.removeEventListener('wheel', onWheel);
-      scrollEl.removeEventListener('touchstart', onTouchStart);
-      scrollEl.removeEventListener('touchmove', onTouchMove);
-    };
-  }, [scrollEl, loadEnabled, controller]);
-
-  // How much of the footer is in view.
-  useEffect(() => {
-    if (!scrollEl || !footerEl || !loadEnabled || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) controller.setFooterInView(e.intersectionRatio >= FOOTER_WELL_IN_VIEW);
-      },
-      { root: scrollEl, threshold: [0, FOOTER_WELL_IN_VIEW, 1] },
-    );
-    io.observe(footerEl);
-    return () => io.disconnect();
-  }, [scrollEl, footerEl, loadEnabled, controller]);
+  const onTrigger = useFooterLoading(controller, { scrollEl, footerEl, enabled: loadEnabled, trigger: infiniteRef, onLoadMore: () => calls.current.onLoadMore?.() });
 
   return (
     <IonContent ref={contentRef} className={`app-refresher${className ? ` ${className}` : ''}`} style={{ '--background': 'transparent', '--color': '#fff' }}>
@@ -388,7 +385,7 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
       >
         <Header controller={controller} headerRef={headerRef} />
       </IonRefresher>
-      <RefresherScrollContext.Provider value={scrollEl}>{child ?? children}</RefresherScrollContext.Provider>
+      <RefresherScrollContext.Provider value={scrollEl}>{children}</RefresherScrollContext.Provider>
       {pullUp ? (
         <FooterArea
           controller={controller}
@@ -396,11 +393,7 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
           footerRef={setFooterEl}
           infiniteRef={infiniteRef}
           scrollEl={scrollEl}
-          onLoad={() => {
-            autoFrom.current = null;
-            pageRunning.current = true;
-            calls.current.onLoadMore?.();
-          }}
+          onTrigger={onTrigger}
         />
       ) : null}
     </IonContent>

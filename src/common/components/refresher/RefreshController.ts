@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** What the pull-down header shows. */
 export enum RefreshStatus {
@@ -24,6 +24,24 @@ export enum LoadStatus {
 /** How a load ended, for the view that holds the footer's trigger. */
 export type LoadEnd = 'completed' | 'failed' | 'noMore';
 
+/** Where the footer's own protocol stands: the pages that the view asks for. */
+export enum FooterPhase {
+  /** No page of the view's is under way. */
+  ready = 'ready',
+  /** A page the view asked for (the trigger, a pull-up at the end, or filling a short page) is under way. */
+  paging = 'paging',
+  /** A load completed: the footer rests before it releases its trigger and looks for room below the rows. */
+  resting = 'resting',
+}
+
+/** What the view does when a completed load's rest is over. */
+export interface RestEnd {
+  /** The footer's trigger may fire again. */
+  release: boolean;
+  /** Ask the screen for the next page now. */
+  load: boolean;
+}
+
 /**
  * The header and footer states of one `AppRefresher`. A screen's controller
  * creates it in its init step, reports through it how its reloads and pages
@@ -46,27 +64,15 @@ export class RefreshController {
   loadEndCount = 0;
   lastLoadEnd: LoadEnd | null = null;
   disposed = false;
+  /** The footer's protocol; the view drives it through `viewLoad`, `viewLoadEnded` and `viewRestEnded`. */
+  footerPhase: FooterPhase = FooterPhase.ready;
+  /** A page the view asked for has ended and the trigger waits for its release. */
+  private releasePending = false;
+  /** The footer's place in the content when the view last asked for a page to fill the screen. */
+  private fillFrom: number | null = null;
 
   constructor() {
-    makeObservable(this, {
-      headerStatus: observable,
-      footerStatus: observable,
-      loadEndCount: observable,
-      lastLoadEnd: observable,
-      disposed: observable,
-      refreshCompleted: action,
-      refreshFailed: action,
-      loadComplete: action,
-      loadFailed: action,
-      loadNoData: action,
-      resetNoData: action,
-      dispose: action,
-      setPulling: action,
-      beginRefresh: action,
-      headerClosed: action,
-      setFooterInView: action,
-      beginLoading: action,
-    });
+    makeAutoObservable(this);
   }
 
   get isRefreshing(): boolean {
@@ -162,5 +168,67 @@ export class RefreshController {
     if (s !== LoadStatus.idle && s !== LoadStatus.canLoading && s !== LoadStatus.failed) return false;
     this.footerStatus = LoadStatus.loading;
     return true;
+  }
+
+  // ---- the footer's protocol, driven by the view ----
+  //
+  //   phase    | event                                   | next phase
+  //   ready    | viewLoad (trigger, pull-up at the end)  | paging
+  //   any      | viewLoadEnded after a completed load    | resting (the trigger's release waits for the rest)
+  //   any      | viewLoadEnded after a failed or last one | ready (the trigger is released at once)
+  //   resting  | viewRestEnded, footer in view and below | paging (the view fills the screen by itself)
+  //            | where it stood when the view last did   |
+  //   resting  | viewRestEnded otherwise                 | ready
+
+  /**
+   * The footer's trigger fired, or the user pulled up at the end of the
+   * content: true when the screen should load the next page now.
+   */
+  viewLoad(): boolean {
+    if (!this.beginLoading()) return false;
+    this.footerPhase = FooterPhase.paging;
+    this.fillFrom = null;
+    return true;
+  }
+
+  /**
+   * A load has ended (the view sees `loadEndCount` change). `rest`: a completed
+   * load, after which the view rests and then calls `viewRestEnded`;
+   * otherwise `release` tells whether the trigger may fire again now.
+   */
+  viewLoadEnded(): { rest: boolean; release: boolean } {
+    const release = this.releasePending || this.footerPhase === FooterPhase.paging;
+    if (this.lastLoadEnd === 'completed') {
+      this.footerPhase = FooterPhase.resting;
+      // A release still waiting from an earlier load's rest is kept.
+      this.releasePending = release;
+      return { rest: true, release: false };
+    }
+    this.footerPhase = FooterPhase.ready;
+    this.releasePending = false;
+    this.fillFrom = null;
+    return { rest: false, release };
+  }
+
+  /**
+   * A completed load's rest is over. `footerAt` is the footer's place in the
+   * content (the height of the content above it), or null when the footer is
+   * not in view or loads are off. A footer still in view starts the next page,
+   * as on a page shorter than the screen, which cannot be pulled up; but not
+   * when the page the view asked for last added nothing.
+   */
+  viewRestEnded(footerAt: number | null): RestEnd {
+    if (this.footerPhase !== FooterPhase.resting) return { release: false, load: false };
+    const release = this.releasePending;
+    this.releasePending = false;
+    this.footerPhase = FooterPhase.ready;
+    if (footerAt === null || (this.fillFrom !== null && footerAt <= this.fillFrom)) {
+      this.fillFrom = null;
+      return { release, load: false };
+    }
+    if (!this.beginLoading()) return { release, load: false };
+    this.fillFrom = footerAt;
+    this.footerPhase = FooterPhase.paging;
+    return { release, load: true };
   }
 }

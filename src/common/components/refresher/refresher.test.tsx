@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { S } from '@/generated/intl/S';
-import { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
+import { FooterPhase, LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
 import { AppRefresher, footerContent, headerContent } from './AppRefresher';
 import { PullToRefreshCupertinoActivityIndicator, TICK_ALPHAS, activityStep, tickAlphas } from './PullToRefreshCupertinoActivityIndicator';
 
@@ -53,6 +53,48 @@ describe('RefreshController footer', () => {
   it('counts the ends of loads with how each ended', () => {
     const { c } = run(['pullUp', 'loadComplete', 'pullUp', 'loadNoData']);
     expect([c.loadEndCount, c.lastLoadEnd]).toEqual([2, 'noMore']);
+  });
+});
+
+/** The view's events of the footer protocol between the screen's reports; each answer is written down. */
+type ViewStep = 'trigger' | 'ended' | 'restOut' | `restAt${number}` | 'loadComplete' | 'loadFailed' | 'loadNoData' | 'pullDown';
+
+function drive(steps: ViewStep[]): { c: RefreshController; did: string[] } {
+  const c = new RefreshController();
+  const did: string[] = [];
+  const rest = (at: number | null) => {
+    const r = c.viewRestEnded(at);
+    did.push([r.release ? 'release' : '', r.load ? 'load' : ''].filter(Boolean).join('+') || '-');
+  };
+  for (const s of steps) {
+    if (s === 'trigger') did.push(c.viewLoad() ? 'load' : '-');
+    else if (s === 'ended') {
+      const e = c.viewLoadEnded();
+      did.push(e.rest ? 'rest' : e.release ? 'release' : '-');
+    } else if (s === 'restOut') rest(null);
+    else if (s === 'pullDown') c.beginRefresh();
+    else if (s === 'loadComplete' || s === 'loadFailed' || s === 'loadNoData') c[s]();
+    else rest(Number(s.slice('restAt'.length)));
+  }
+  return { c, did };
+}
+
+describe('RefreshController footer protocol', () => {
+  it.each<[string, ViewStep[], string[], FooterPhase]>([
+    ['a page of the trigger releases it after the rest', ['trigger', 'loadComplete', 'ended', 'restOut'], ['load', 'rest', 'release'], FooterPhase.ready],
+    ['a failed page releases the trigger at once', ['trigger', 'loadFailed', 'ended'], ['load', 'release'], FooterPhase.ready],
+    ['the last page releases it at once and nothing more loads', ['trigger', 'loadNoData', 'ended', 'trigger'], ['load', 'release', '-'], FooterPhase.ready],
+    ['a first page that leaves the footer in view asks for the next', ['loadComplete', 'ended', 'restAt150'], ['rest', 'load'], FooterPhase.paging],
+    ['a page the view asked for that added rows asks again', ['loadComplete', 'ended', 'restAt150', 'loadComplete', 'ended', 'restAt300'], ['rest', 'load', 'rest', 'release+load'], FooterPhase.paging],
+    ['a page the view asked for that added nothing stops', ['loadComplete', 'ended', 'restAt150', 'loadComplete', 'ended', 'restAt150'], ['rest', 'load', 'rest', 'release'], FooterPhase.ready],
+    ['a footer out of view asks for nothing', ['loadComplete', 'ended', 'restOut'], ['rest', '-'], FooterPhase.ready],
+    ['nothing fills during a reload', ['pullDown', 'loadComplete', 'ended', 'restAt150'], ['rest', '-'], FooterPhase.ready],
+    ['a second end within the rest keeps the release of the first', ['trigger', 'loadComplete', 'ended', 'loadComplete', 'ended', 'restOut'], ['load', 'rest', 'rest', 'release'], FooterPhase.ready],
+    ['a pull-up within the rest leaves the release to the end of its page', ['trigger', 'loadComplete', 'ended', 'trigger', 'restOut', 'loadComplete', 'ended', 'restOut'], ['load', 'rest', 'load', '-', 'rest', 'release'], FooterPhase.ready],
+  ])('%s', (_name, steps, did, phase) => {
+    const r = drive(steps);
+    expect(r.did).toEqual(did);
+    expect(r.c.footerPhase).toBe(phase);
   });
 });
 

@@ -81,7 +81,6 @@ import {
 } from './json_field';
 
 export { isJsonObject, type JsonObject } from '@/common/extension/json';
-export { requireJsonObject, type JsonScalarTypes } from './json_field';
 
 export interface JsonRecordTypes {
   AskQuestionModelEntity: AskQuestionModelEntity;

@@ -159,8 +159,34 @@ export type JsonFieldKind =
   | { readonly list: JsonRecord<unknown> }
   | { readonly optionalList: JsonRecord<unknown> };
 
-/** One row per JSON key of a record, in the keys' order; the field has the key's name. */
-export type JsonFieldTable<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]-?: JsonFieldKind };
+/** A nested record's kind, typed by its record. */
+export interface RecordKind<T> {
+  readonly record: JsonRecord<T>;
+}
+export interface RecordListKind<T> {
+  readonly list: JsonRecord<T>;
+}
+export interface OptionalRecordListKind<T> {
+  readonly optionalList: JsonRecord<T>;
+}
+
+/** The kinds a field of type `V` may have. */
+type KindFor<V> = unknown extends V
+  ? 'any'
+  : NonNullable<V> extends string
+    ? 'string'
+    : NonNullable<V> extends number
+      ? 'int' | 'double'
+      : NonNullable<V> extends boolean
+        ? 'bool'
+        : NonNullable<V> extends (infer I)[]
+          ? undefined extends I
+            ? OptionalRecordListKind<NonNullable<I>>
+            : RecordListKind<I>
+          : RecordKind<NonNullable<V>>;
+
+/** One row per JSON key of a record, in the keys' order; the field has the key's name and a kind that fits its type. */
+export type JsonFieldTable<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]-?: KindFor<T[K]> };
 
 /** A record's JSON description: its type name and its field table, and the two converters they make. */
 export interface JsonRecord<T> {
@@ -169,9 +195,9 @@ export interface JsonRecord<T> {
   toJson(entity: T): JsonObject;
 }
 
-export const recordOf = <T>(record: JsonRecord<T>): JsonFieldKind => ({ record: record as JsonRecord<unknown> });
-export const listOfRecords = <T>(record: JsonRecord<T>): JsonFieldKind => ({ list: record as JsonRecord<unknown> });
-export const listOfOptionalRecords = <T>(record: JsonRecord<T>): JsonFieldKind => ({ optionalList: record as JsonRecord<unknown> });
+export const recordOf = <T>(record: JsonRecord<T>): RecordKind<T> => ({ record });
+export const listOfRecords = <T>(record: JsonRecord<T>): RecordListKind<T> => ({ list: record });
+export const listOfOptionalRecords = <T>(record: JsonRecord<T>): OptionalRecordListKind<T> => ({ optionalList: record });
 
 function readField(json: JsonObject, key: string, kind: JsonFieldKind): unknown {
   const value = json[key];
@@ -207,7 +233,7 @@ function writeField(value: unknown, kind: JsonFieldKind): unknown {
  */
 export function jsonRecord<T extends object>(typeName: string, create: () => T, table: () => JsonFieldTable<T>): JsonRecord<T> {
   let rows: [string, JsonFieldKind][] | undefined;
-  const fields = () => (rows ??= Object.entries(table()) as [string, JsonFieldKind][]);
+  const fields = () => (rows ??= Object.entries(table()) as unknown as [string, JsonFieldKind][]);
   return {
     typeName,
     fromJson(json) {
