@@ -11,6 +11,13 @@ export function unreadableReply(): BaseEntity {
   return new BaseEntity(UNREADABLE_REPLY_CODE, UNREADABLE_REPLY_MESSAGE);
 }
 
+/** A success whose data cannot be read: its failure, told the way the client tells it when `isToastErrorMsg`. */
+export function unreadableData({ isToastErrorMsg = true }: { isToastErrorMsg?: boolean } = {}): BaseEntity {
+  const failure = unreadableReply();
+  if (isToastErrorMsg) showToast(failure.message);
+  return failure;
+}
+
 /** A record read from a reply, or the failed envelope that stands for it. */
 export type ReplyRecord = { record: JsonObject; failure?: undefined } | { record?: undefined; failure: BaseEntity };
 
@@ -24,7 +31,5 @@ export type ReplyRecord = { record: JsonObject; failure?: undefined } | { record
 export function recordOf(res: BaseEntity, { isToastErrorMsg = true }: { isToastErrorMsg?: boolean } = {}): ReplyRecord {
   if (res.code !== 0) return { failure: res };
   if (isJsonObject(res.data)) return { record: res.data };
-  const failure = unreadableReply();
-  if (isToastErrorMsg) showToast(failure.message);
-  return { failure };
+  return { failure: unreadableData({ isToastErrorMsg }) };
 }
