@@ -29,7 +29,8 @@ export const AuthInterceptor = {
       if (value === undefined || value === null) return;
       headers.set(name, String(value));
     };
-    put('authorization', StorageUtils.getToken());
+    // A request of a sign-in whose token is not stored yet brings its own.
+    if (!headers.has('authorization')) put('authorization', StorageUtils.getToken());
     put('App-brand', base64OfUtf8(DeviceInfo.brand ?? ''));
     put('Device-type', 'android');
     put('platformID', 2);

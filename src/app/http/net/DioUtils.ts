@@ -17,6 +17,7 @@ import { BaseEntity } from './BaseEntity';
 import { capacitorHttpAdapter, type PhasedAxiosError, type TimeoutPhase } from './capacitorAdapter';
 import { DioConfig } from './DioConfig';
 import { LogoutPolicy } from './LogoutPolicy';
+import { unreadableReply } from './replyRecord';
 import {
   DioException,
   DioExceptionType,
@@ -48,6 +49,8 @@ export interface RequestOptions {
   isToastErrorMsg?: boolean;
   params?: object | null;
   queryParameters?: Record<string, unknown> | null;
+  /** The login token this request carries in place of the stored one (a sign-in not stored yet). */
+  authorization?: string;
 }
 
 /** Media types that are JSON: application/json and any application/*+json. */
@@ -252,9 +255,9 @@ export class DioUtils {
   requestNetwork(
     method: Method,
     url: string,
-    { isLoading = true, isToastErrorMsg = true, params, queryParameters }: RequestOptions = {},
+    { isLoading = true, isToastErrorMsg = true, params, queryParameters, authorization }: RequestOptions = {},
   ): Promise<BaseEntity> {
-    return this._request(MethodExtension.value(method), url, { isLoading, isToastErrorMsg, params, queryParameters });
+    return this._request(MethodExtension.value(method), url, { isLoading, isToastErrorMsg, params, queryParameters, authorization });
   }
 
   private _checkOptions(method: string): AxiosRequestConfig {
@@ -264,7 +267,7 @@ export class DioUtils {
   private async _request(
     method: string,
     url: string,
-    { isLoading, isToastErrorMsg, params, queryParameters }: Required<Pick<RequestOptions, 'isLoading' | 'isToastErrorMsg'>> & RequestOptions,
+    { isLoading, isToastErrorMsg, params, queryParameters, authorization }: Required<Pick<RequestOptions, 'isLoading' | 'isToastErrorMsg'>> & RequestOptions,
   ): Promise<BaseEntity> {
     if (isLoading) LoadingTool.showLoading();
     let entity: BaseEntity;
@@ -274,11 +277,12 @@ export class DioUtils {
         url,
         data: requestBodyOf(params),
         params: queryParameters ?? undefined,
+        ...(authorization !== undefined ? { headers: { authorization } } : {}),
       });
       if (isLoading) LoadingTool.dismiss();
       const decoded = decodeReply(response.data, response.headers['content-type']);
       if (!decoded.hasBody && isJsonContentType(response.headers['content-type'])) {
-        const empty = new BaseEntity(1001, '数据解析错误');
+        const empty = unreadableReply();
         if (isToastErrorMsg) showToast(empty.message);
         return empty;
       }

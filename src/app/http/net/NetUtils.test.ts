@@ -261,6 +261,22 @@ describe('request headers', () => {
     }
   });
 
+  it.each([
+    ['signed out', undefined],
+    ['signed in as someone else', 'stored-token'],
+  ])('a GET of a sign-in not stored yet carries its own token (%s); the next one the stored one again', async (_n, stored) => {
+    StorageUtils.resetForTest(true);
+    if (stored) StorageUtils.setString('accessToken', stored);
+    await server.nextReply({ path: PATH, ...json({ code: 0 }) } as ReplyOverride);
+    await NetUtils.get(PATH, { isLoading: false, authorization: 'new-login' });
+    const own = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${PATH}`);
+    expect(own.headers['authorization']).toBe(maskToken('new-login'));
+    await server.nextReply({ path: PATH, ...json({ code: 0 }) } as ReplyOverride);
+    await NetUtils.get(PATH, { isLoading: false });
+    const next = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${PATH}`);
+    expect(next.headers['authorization']).toBe(stored ? maskToken(stored) : '');
+  });
+
   it('the Base64 brand is of the UTF-8 bytes', () => {
     expect(base64OfUtf8('华为')).toBe('5Y2O5Li6');
     expect(base64OfUtf8('OPPO')).toBe('T1BQTw==');

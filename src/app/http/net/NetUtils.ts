@@ -36,9 +36,14 @@ function readUploadReply(reply: PlainReply): UploadImageResult | undefined {
 export const NetUtils = {
   get(
     url: string,
-    { isLoading = true, isToastErrorMsg = true, queryParameters }: { isLoading?: boolean; isToastErrorMsg?: boolean; queryParameters?: Record<string, unknown> | null } = {},
+    {
+      isLoading = true,
+      isToastErrorMsg = true,
+      queryParameters,
+      authorization,
+    }: { isLoading?: boolean; isToastErrorMsg?: boolean; queryParameters?: Record<string, unknown> | null; authorization?: string } = {},
   ): Promise<BaseEntity> {
-    return DioUtils.instance.requestNetwork(Method.get, url, { isLoading, isToastErrorMsg, queryParameters });
+    return DioUtils.instance.requestNetwork(Method.get, url, { isLoading, isToastErrorMsg, queryParameters, ...(authorization !== undefined ? { authorization } : {}) });
   },
 
   post(

@@ -302,6 +302,13 @@ describe('the opening chain', () => {
     ['the service chat asks no user id', 'tvservice', {}, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
     ['the system chat asks no user id', 'tvsystem', {}, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
     ['a failed own profile ends the chain', PEER, { [Apis.userInfo]: new BaseEntity(-1, 'x') }, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
+    ['an own profile that cannot be read ends the chain', PEER, { [Apis.userInfo]: ok('x') }, { requests: [Apis.userInfo], unlocked: false, unlock: false }],
+    [
+      'a contact state that cannot be read offers no unlock',
+      PEER,
+      { [Apis.contactInfo]: ok(null) },
+      { requests: [Apis.userInfo, Apis.uidOfImUser, Apis.serveDetail, Apis.contactInfo], unlocked: false, unlock: false },
+    ],
   ])('%s', async (_n, peer, over, want) => {
     for (const [k, v] of Object.entries(over)) if (v) replies.set(k, v);
     const c = new ChatPageController(peer);
@@ -313,6 +320,23 @@ describe('the opening chain', () => {
     if (want.unlock) expect(UnlockChatTool.unlockUserInfo).toHaveBeenCalledWith(CONV.faceURL, CONV.showName, 10002, false, { isOnlyUnlock: true });
     expect(shown.map((d) => d.f.title)).toEqual(want.alert ? [want.alert] : []);
     if (want.requests.length > 1 || peer !== PEER) expect(im().getAdvancedHistoryMessageList).toHaveBeenCalledTimes(want.requests[0] === Apis.userInfo && replies.get(Apis.userInfo)!.code === 0 ? 1 : 0);
+  });
+
+  it.each([
+    ['the own profile', Apis.userInfo, ['x']],
+    ['the contact state', Apis.contactInfo, []],
+  ])('%s that cannot be read keeps what was shown and says so once', async (_n, path, data) => {
+    const c = new ChatPageController(PEER);
+    await c.getMyInfo();
+    await flush();
+    const [myInfo, unlockInfo] = [c.myInfo, c.unlockInfo];
+    replies.set(path, ok(data));
+    vi.mocked(Toast.showToast).mockClear();
+    await c.getMyInfo();
+    await flush();
+    expect([c.myInfo, c.unlockInfo]).toEqual([myInfo, unlockInfo]);
+    expect(c.myInfo).toBeDefined();
+    expect(vi.mocked(Toast.showToast).mock.calls.map((x) => x[0])).toEqual(['数据解析错误']);
   });
 
   it.each<[string, boolean, boolean]>([

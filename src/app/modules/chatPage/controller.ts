@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { chatRouteOf } from '@/app/routes/chatRoute';
 import { UnlockWxResultEntity } from '@/app/modules/chatPage/model/UnlockWxResultEntity';
@@ -274,9 +275,9 @@ export class ChatPageController {
   // ---- opening: own profile, the peer, the unlock state ----
 
   async getMyInfo({ isOnlyMyInfo = false }: { isOnlyMyInfo?: boolean } = {}): Promise<void> {
-    const res = await NetUtils.get(Apis.userInfo);
-    if (res.code !== 0 || this._closed) return;
-    runInAction(() => (this.myInfo = UserInfoModelEntity.fromJson(isJsonObject(res.data) ? res.data : {})));
+    const { record } = recordOf(await NetUtils.get(Apis.userInfo));
+    if (!record || this._closed) return;
+    runInAction(() => (this.myInfo = UserInfoModelEntity.fromJson(record)));
     if (!isOnlyMyInfo) await this.getUserImInfo();
   }
 
@@ -356,9 +357,10 @@ export class ChatPageController {
         return;
       }
     }
-    const res = await NetUtils.get(Apis.contactInfo, { isLoading: false, queryParameters: { id } });
-    if (res.code !== 0 || this._closed) return;
-    const info = UnlockWxResultEntity.fromJson(isJsonObject(res.data) ? res.data : {});
+    // A reply that cannot be read offers no unlock: the chat may be unlocked already.
+    const { record } = recordOf(await NetUtils.get(Apis.contactInfo, { isLoading: false, queryParameters: { id } }));
+    if (!record || this._closed) return;
+    const info = UnlockWxResultEntity.fromJson(record);
     if ((info.im_user_name ?? '') !== '') runInAction(() => (this.unlockInfo = info));
     else await this.unlockChat(id);
   }

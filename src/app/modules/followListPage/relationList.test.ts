@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { BaseEntity } from '@/app/http/net/BaseEntity';
 import { LoadStatus } from '@/common/components/refresher';
+import { overlayStore } from '@/common/components/overlayStore';
 import { Get } from '@/core/registry';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { FansPageController } from '@/app/modules/fansPage/controller';
@@ -314,6 +315,21 @@ describe('visitors and membership', () => {
     await flush();
     expect(c.isMember).toBe(member);
     expect(get).toHaveBeenCalledWith('/customer/user/info');
+    c.onClose();
+  });
+
+  it('a membership re-read that cannot be read keeps the member a member', async () => {
+    visitorsServer({ value: 1 });
+    const c = new WhoLookMePageController();
+    c.onInit();
+    await flush();
+    expect(c.isMember).toBe(true);
+    get.mockImplementation(async (url: string) => (url === '/customer/user/info' ? ok(null) : ok({ list: [] })));
+    EventBus.fire(EventEnum.reloadChatUnlockInfo);
+    await flush();
+    await flush();
+    expect(c.isMember).toBe(true);
+    expect(overlayStore.toasts.map((t) => t.text)).toContain('数据解析错误');
     c.onClose();
   });
 

@@ -336,9 +336,9 @@ describe('after a login', () => {
     expect(StorageUtils.getInt('sex')).toBeUndefined();
     expect(OpenImTool.imLogin).not.toHaveBeenCalled();
     expect(toasts).toEqual([message]);
-    // The request client shows nothing itself, so the message shows once.
+    // The request client shows nothing itself, so the message shows once; the steps carry the token held in memory.
     for (const step of sent.filter((x) => x.url.startsWith('/customer/user/'))) expect(step.method).toBe('GET');
-    expect(NetUtils.get).toHaveBeenCalledWith(path, { isToastErrorMsg: false });
+    expect(NetUtils.get).toHaveBeenCalledWith(path, { isLoading: false, isToastErrorMsg: false, authorization: 'tok-1' });
     expect([c.canSendCode, c.codeButtonText, c.codeController.text, c.isLoggingIn]).toEqual([true, 'Get code', '', false]);
     // The countdown is over: no tick changes the label again.
     await vi.advanceTimersByTimeAsync(60_000);
@@ -354,6 +354,63 @@ describe('after a login', () => {
     await c.login();
     expect(StorageUtils.getToken()).toBe('tok-1');
     expect(OpenImTool.imLogin).toHaveBeenCalledWith('tv1', 'im-sign');
+    expect(AppCommonUtils.changeTabHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a text for data', 'Lin'],
+    ['a list for data', [COMPLETE]],
+    ['a number for data', 10001],
+  ])('a profile reply with %s is a failed step, not a new user: nothing stored, the message once, the code button free', async (_n, data) => {
+    replies['/customer/user/info'] = okReply(data);
+    const c = await formScreen();
+    fill(c, '13800000001', '');
+    await c.getVerificationCode();
+    c.codeController.setText('123456');
+    toasts = [];
+    await c.login();
+    expect([StorageUtils.getToken(), StorageUtils.getString('userId'), StorageUtils.getInt('sex')]).toEqual(['', undefined, undefined]);
+    expect(toasts).toEqual(['数据解析错误']);
+    expect(UserEvent.userRegister).not.toHaveBeenCalled();
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(AppCommonUtils.changeTabHome).not.toHaveBeenCalled();
+    expect(OpenImTool.imLogin).not.toHaveBeenCalled();
+    expect([c.canSendCode, c.codeButtonText, c.isLoggingIn]).toEqual([true, 'Get code', false]);
+  });
+
+  it('a readable profile that lacks only the sex is a new user', async () => {
+    const { sex: _sex, ...noSex } = COMPLETE;
+    serve(noSex);
+    const c = await formScreen();
+    fill(c, '13800000001', '123456');
+    await c.login();
+    expect(StorageUtils.getToken()).toBe('tok-1');
+    expect(StorageUtils.getInt('sex')).toBe(0);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/complete-sex-page', { arguments: expect.any(UserInfoModelEntity) });
+    expect(UserEvent.userRegister).toHaveBeenCalledWith({ mobile: COMPLETE.mobile }, '手机号注册');
+  });
+
+  it('while the post-login steps wait, the token is only in memory and one loading overlay is up; it is stored at the routing', async () => {
+    const waiting: Record<string, (r: BaseEntity) => void> = {};
+    vi.mocked(NetUtils.get).mockImplementation(async (url, o) => {
+      sent.push({ method: 'GET', url, body: o });
+      return new Promise<BaseEntity>((resolve) => (waiting[url] = resolve));
+    });
+    const c = await formScreen();
+    fill(c, '13800000001', '123456');
+    const done = c.login();
+    for (const path of ['/customer/user/imInfo', '/customer/user/info']) {
+      await vi.waitFor(() => expect(waiting[path]).toBeDefined());
+      // A kill now leaves no half sign-in behind: the next start finds no token.
+      expect([StorageUtils.getToken(), StorageUtils.getString('userId'), StorageUtils.getInt('sex')]).toEqual(['', undefined, undefined]);
+      expect(LoadingTool.isShow).toBe(true);
+      expect(sent.at(-1)!.body).toMatchObject({ authorization: 'tok-1', isLoading: false });
+      waiting[path]!(replies[path]!);
+    }
+    await done;
+    expect([StorageUtils.getToken(), StorageUtils.getString('userId'), StorageUtils.getInt('sex')]).toEqual(['tok-1', '10001', 2]);
+    expect(LoadingTool.isShow).toBe(false);
     expect(AppCommonUtils.changeTabHome).toHaveBeenCalledTimes(1);
   });
 

@@ -5,11 +5,11 @@ import { delay } from '@/core/registry';
 import { S } from '@/generated/intl/S';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import type { BaseEntity } from '@/app/http/net/BaseEntity';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppEvent } from '@/app/http/apis/AppEvent';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
 import { jsonValueText } from '@/generated/json/base/lossless';
 import { AppAgreement } from '@/common/constants/AppAgreement';
 import { AppDialog } from '@/common/components/AppDialog';
@@ -112,13 +112,15 @@ export class LoginPageController {
   private closed = false;
   /** The message of the post-login request that failed. */
   private stepError = '';
+  /** The login of a reply, held in memory until the post-login steps reach the routing. */
+  private pendingLogin: { token: string; userId: string } | undefined = undefined;
   /** The post-login steps have decided where the user goes. */
   private reachedRouting = false;
   private decisionTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor({ isRoute = false }: LoginPageOptions = {}) {
     this.isRoute = isRoute;
-    makeAutoObservable<LoginPageController, 'closed' | 'decisionTimer' | 'stepError' | 'reachedRouting'>(this, {
+    makeAutoObservable<LoginPageController, 'closed' | 'decisionTimer' | 'stepError' | 'reachedRouting' | 'pendingLogin'>(this, {
       phoneController: false,
       codeController: false,
       countdownTimer: false,
@@ -130,6 +132,7 @@ export class LoginPageController {
       decisionTimer: false,
       stepError: false,
       reachedRouting: false,
+      pendingLogin: false,
     });
   }
 
@@ -194,7 +197,7 @@ export class LoginPageController {
     try {
       const res = await NetUtils.post(Apis.oneClickLogin, { params: { token, platform: 'android', channel: this.channel } });
       this.aliAuthLogin.hideLoginLoading();
-      if (res.code !== 0 || !this.storeLogin(res.data)) {
+      if (res.code !== 0 || !this.holdLogin(res.data)) {
         this.aliAuthLogin.quitPage();
         return;
       }
@@ -258,7 +261,7 @@ export class LoginPageController {
         : await NetUtils.post(Apis.mobileLogin, {
             params: { mobile, code: second, inviteCode: '', platform: 'android', channel: this.channel },
           });
-      if (res.code !== 0 || !this.storeLogin(res.data)) return;
+      if (res.code !== 0 || !this.holdLogin(res.data)) return;
       await this.loginSuccess();
     } finally {
       runInAction(() => (this.isLoggingIn = false));
@@ -322,19 +325,28 @@ export class LoginPageController {
 
   // ---- After a login ----
 
-  /** Keeps the login token and the user id of a login reply; false when the reply carries no token. */
-  private storeLogin(data: unknown): boolean {
+  /**
+   * Keeps the login token and the user id of a login reply in memory, for the
+   * post-login steps' own requests; false when the reply carries no token.
+   * Nothing is stored before the steps reach the routing, so a sign-in killed
+   * or failed half-way leaves no token behind.
+   */
+  private holdLogin(data: unknown): boolean {
     const token = fieldText(data, 'value');
     if (token === '') return false;
-    StorageUtils.setString('accessToken', token);
-    StorageUtils.setString('userId', fieldText(data, 'userId'));
+    this.pendingLogin = { token, userId: fieldText(data, 'userId') };
     return true;
   }
 
-  /** Takes back what a login stored: a sign-in counts only once its post-login steps have run. */
-  private dropLogin(): void {
-    StorageUtils.removeString('accessToken');
-    StorageUtils.removeString('userId');
+  /** The sign-in stands: the held login (when the steps followed a login reply) and the profile's sex are stored. */
+  private storeLogin(sex: number): void {
+    const login = this.pendingLogin;
+    this.pendingLogin = undefined;
+    if (login) {
+      StorageUtils.setString('accessToken', login.token);
+      StorageUtils.setString('userId', login.userId);
+    }
+    StorageUtils.setInt('sex', sex);
   }
 
   /**
@@ -342,7 +354,7 @@ export class LoginPageController {
    * the form is ready for a new try at once (the code was used up by the login).
    */
   private signInFailed(message: string, isAliAuthLogin: boolean): void {
-    this.dropLogin();
+    this.pendingLogin = undefined;
     if (message !== '') showToast(message);
     if (this.closed) return;
     runInAction(() => {
@@ -361,16 +373,20 @@ export class LoginPageController {
   }
 
   /**
-   * True when the steps reached the routing. The stored token serves only the
-   * steps' own requests until then: when a step fails, the login is taken back.
+   * True when the steps reached the routing. Until then the login token is
+   * held in memory and serves only the steps' own requests, under one loading
+   * overlay for all of them; when a step fails, nothing of the login stays.
    */
   private async runPostLogin(isAliAuthLogin: boolean): Promise<boolean> {
     this.stepError = '';
     this.reachedRouting = false;
+    LoadingTool.showLoading({ dismissOnTap: false });
     try {
       await this._getUserImInfo(isAliAuthLogin);
     } catch (e) {
       logPrint(`登录后续步骤失败: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      LoadingTool.dismiss();
     }
     if (!this.reachedRouting) this.signInFailed(this.stepError, isAliAuthLogin);
     return this.reachedRouting;
@@ -378,7 +394,8 @@ export class LoginPageController {
 
   /** A post-login request; its failure is shown by the sign-in's rollback, not by the request client. */
   private async postLoginGet(url: string): Promise<BaseEntity | undefined> {
-    const res = await NetUtils.get(url, { isToastErrorMsg: false });
+    const authorization = this.pendingLogin?.token;
+    const res = await NetUtils.get(url, { isLoading: false, isToastErrorMsg: false, ...(authorization !== undefined ? { authorization } : {}) });
     if (res.code === 0) return res;
     this.stepError = res.message || S.of().loginFailed;
     return undefined;
@@ -397,12 +414,17 @@ export class LoginPageController {
   async _getUserInfo(isAliAuthLogin: boolean, im?: { imUserId: string; imToken: string }): Promise<boolean> {
     const res = await this.postLoginGet(Apis.userInfo);
     if (!res) return false;
-    if (im) void OpenImTool.imLogin(im.imUserId, im.imToken);
-    const data = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as JsonObject) : {};
-    const user = UserInfoModelEntity.fromJson(data);
-    StorageUtils.setInt('sex', user.sex ?? 0);
+    // A profile that cannot be read fails the step: it is no new user.
+    const { record, failure } = recordOf(res, { isToastErrorMsg: false });
+    if (!record) {
+      this.stepError = failure.message;
+      return false;
+    }
+    const user = UserInfoModelEntity.fromJson(record);
     // From here on the sign-in stands: the routing below leaves the login screen.
+    this.storeLogin(user.sex ?? 0);
     this.reachedRouting = true;
+    if (im) void OpenImTool.imLogin(im.imUserId, im.imToken);
     const hasBasics = user.sex !== undefined && user.sex !== null && user.sex !== 0 && present(user.nickname);
     if (hasBasics) {
       if (present(user.city) && present(user.wechat) && present(user.avatar_url)) {

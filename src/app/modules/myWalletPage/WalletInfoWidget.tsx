@@ -20,7 +20,7 @@ export const WalletInfoWidget = observer(function WalletInfoWidget({ walletInfo,
       <div style={{ display: 'flex', alignItems: 'center', marginTop: du(16) }}>
         <ImageUtils path="assets/images/profile/kex_my_balance_icon.png" width={28} height={28} alt="" />
         <span data-testid="wallet-gold" style={{ ...dinStyle(32), color: '#fff', marginLeft: du(8), flex: 1 }}>
-          {MoneyUtils.intText(walletInfo?.gold)}
+          {walletInfo ? MoneyUtils.intText(walletInfo.gold) : ''}
         </span>
         <button
           type="button"

@@ -1,14 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
 import { RefreshController } from '@/common/components/refresher';
 import { MyWalletInfoEntity } from './model/MyWalletInfoEntity';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/common/extension/json';
 
 /** The wallet snapshot of a reply, or nothing when its data is not an object. */
 export function walletOf(data: unknown): MyWalletInfoEntity | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? MyWalletInfoEntity.fromJson(data as JsonObject) : undefined;
+  return isJsonObject(data) ? MyWalletInfoEntity.fromJson(data) : undefined;
 }
 
 /** The wallet: the gold and reward balances and the ways into their histories and the top-up. */
@@ -25,10 +26,10 @@ export class MyWalletPageController {
   }
 
   async getMyWalletInfo(): Promise<void> {
-    const res = await NetUtils.get(Apis.myWallet, { isLoading: false });
-    const wallet = res.code === 0 ? walletOf(res.data) : undefined;
+    // A failed or unreadable reply keeps the balances shown and says so, as any failed request does.
+    const { record } = recordOf(await NetUtils.get(Apis.myWallet, { isLoading: false }));
     runInAction(() => {
-      if (wallet) this.walletInfo = wallet;
+      if (record) this.walletInfo = MyWalletInfoEntity.fromJson(record);
     });
     // Success or not, a pull-down's header closes.
     this.refreshController.refreshCompleted();

@@ -261,6 +261,23 @@ describe('own profile check', () => {
     expect(showPreventFraudAlert).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['an empty text', ''],
+    ['a list', [{ sex: 0 }]],
+  ])('a profile reply with %s prompts nothing and says it could not be read; the strip and the notice still follow', async (_n, data) => {
+    AppInfoUtils.appReviewStatus = true;
+    onGet = (url: string) => (url === '/customer/user/info' ? ok(data) : ok({ list: [] }));
+    const c = home();
+    await flush();
+    expect(toNamed.mock.calls.filter((call) => String(call[0]).startsWith('/complete-'))).toEqual([]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['数据解析错误']]);
+    expect(c.userInfo).toBeUndefined();
+    expect(realAuth).not.toHaveBeenCalled();
+    expect(get.mock.calls.some((x) => x[0] === '/customer/broadcast')).toBe(true);
+    expect(showPreventFraudAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('a completion step that closes reloads the lists', async () => {
     AppInfoUtils.appReviewStatus = true;
     onGet = profile({ sex: 0 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
@@ -267,9 +268,10 @@ export class NewHomePageController {
   /** The own profile check with its prompts, then the strip and the anti-fraud notice; only while in review. */
   async _getUserInfo(): Promise<void> {
     if (!AppInfoUtils.appReviewStatus) return;
-    const res = await NetUtils.get(Apis.userInfo);
-    if (res.code === 0) {
-      const user = UserInfoModelEntity.fromJson(isJsonObject(res.data) ? res.data : {});
+    // A reply that cannot be read prompts nobody: it is no profile without a sex.
+    const { record } = recordOf(await NetUtils.get(Apis.userInfo));
+    if (record) {
+      const user = UserInfoModelEntity.fromJson(record);
       runInAction(() => (this.userInfo = user));
       if (!emptyText(user.im_user_name)) PushUtil.setAlias(user.im_user_name!);
       user.isHomeComplete = true;

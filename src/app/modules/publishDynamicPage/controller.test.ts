@@ -335,3 +335,21 @@ describe('locating', () => {
     expect(c.latitude).toBeUndefined();
   });
 });
+
+describe('the own record', () => {
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a list', [{ id: 10001, sex: 1 }]],
+  ])('a reply with %s keeps the record read before and says it could not be read', async (_n, data) => {
+    const get = vi.mocked(NetUtils.get);
+    get.mockResolvedValueOnce(new BaseEntity(0, '', { id: 10001, sex: 2 }));
+    const c = new PublishDynamicPageController();
+    await c.getUserInfo();
+    const user = c.userInfo;
+    expect(user?.sex).toBe(2);
+    get.mockResolvedValueOnce(new BaseEntity(0, '', data));
+    await c.getUserInfo();
+    expect(c.userInfo).toBe(user);
+    expect(toasts()).toEqual(['数据解析错误']);
+  });
+});

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NetUtils, type UploadImageResult } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
 import { TextFieldController } from '@/app/modules/withdrawCashPage/TextFieldController';
 import { ObjectUtils, textOf } from '@/common/extension/ObjectUtils';
 import { Nav } from '@/core/navigation';
-import { isJsonObject } from '@/common/extension/json';
 import { S } from '@/generated/intl/S';
 import { videoThumbnail } from '@/platform/videoThumbnail';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
@@ -168,9 +168,9 @@ export class PublishDynamicPageController {
   }
 
   async getUserInfo(): Promise<void> {
-    const res = await NetUtils.get(Apis.userInfo, { isLoading: false });
-    if (res.code !== 0) return;
-    const user = UserInfoModelEntity.fromJson(isJsonObject(res.data) ? res.data : {});
+    const { record } = recordOf(await NetUtils.get(Apis.userInfo, { isLoading: false }));
+    if (!record) return;
+    const user = UserInfoModelEntity.fromJson(record);
     runInAction(() => (this.userInfo = user));
   }
 

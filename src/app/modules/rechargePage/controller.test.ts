@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '@/common/components/overlayStore';
 import { BaseEntity } from '@/app/http/net/BaseEntity';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { UserEvent } from '@/app/http/apis/UserEvent';
@@ -152,6 +153,26 @@ describe('the top-up', () => {
     await settle();
     expect(reload).toHaveBeenCalled();
     expect(charge).toHaveBeenCalledWith({ payAmount: 30 });
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a record for the list', { list: [] }],
+    ['a text among the packages', [{ id: 14, pay_amount: 6, gold: 60 }, 'x']],
+    ['a price of the wrong type', [{ id: 14, pay_amount: { yuan: 6 }, gold: 60 }]],
+    ['a gold of the wrong type', [{ id: 14, pay_amount: 6, gold: 'sixty' }]],
+  ])('a package list with %s keeps the packages shown and says it could not be read', async (_n, data) => {
+    const c = new RechargePageController();
+    await c.getRechargeItemsInfo();
+    overlayStore.toasts = [];
+    vi.spyOn(NetUtils, 'get').mockResolvedValue(new BaseEntity(0, 'success', data));
+    await c.getRechargeItemsInfo();
+    expect(c.rechargeItems.map((i) => [i.id, i.pay_amount, i.gold])).toEqual([
+      [12, 30, 300],
+      [13, 68, 700],
+    ]);
+    expect(c.selectedRechargeItem?.id).toBe(12);
+    expect(overlayStore.toasts.map((t) => t.text)).toEqual(['数据解析错误']);
   });
 
   it('an empty package list keeps the earlier selection', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { unreadableData } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent, PageViewDesc } from '@/app/http/apis/UserEvent';
 import { RefreshController } from '@/common/components/refresher';
@@ -15,6 +16,16 @@ import { RechargeItemModelEntity } from './model/RechargeItemModelEntity';
 import { PayRoad, type PayMethod } from './payRoad';
 
 /** The gold top-up: the balance, the server's packages and the purchase. */
+
+/**
+ * The packages of a reply: a list of records, each with its price and gold as
+ * whole numbers; nothing when the list or one of its packages cannot be read.
+ */
+export function rechargeItemsOf(data: unknown): RechargeItemModelEntity[] | undefined {
+  if (!Array.isArray(data) || !data.every(isJsonObject)) return undefined;
+  const items = data.map((e: JsonObject) => RechargeItemModelEntity.fromJson(e));
+  return items.every((item) => item.pay_amount !== undefined && item.gold !== undefined) ? items : undefined;
+}
 export class RechargePageController {
   walletInfo: MyWalletInfoEntity | undefined = undefined;
   rechargeItems: RechargeItemModelEntity[] = [];
@@ -70,8 +81,13 @@ export class RechargePageController {
 
   async getRechargeItemsInfo(): Promise<void> {
     const res = await NetUtils.get(Apis.chargeList, { isLoading: false, queryParameters: { platform: 'common' } });
-    if (res.code !== 0 || !Array.isArray(res.data) || !res.data.every(isJsonObject)) return;
-    const items = (res.data as JsonObject[]).map((e) => RechargeItemModelEntity.fromJson(e));
+    if (res.code !== 0) return;
+    const items = rechargeItemsOf(res.data);
+    // A list that cannot be read keeps the packages shown: no "¥0" package is offered.
+    if (!items) {
+      unreadableData();
+      return;
+    }
     runInAction(() => {
       this.rechargeItems = items;
       if (items.length > 0) this.selectedRechargeItem = items[0];

@@ -63,6 +63,16 @@ describe('the own number', () => {
     expect(toasts).toEqual(['Please enter correct phone number']);
     expect(sent.filter((s) => s.url === '/common/sendMessage')).toHaveLength(0);
   });
+
+  it.each([null, 'x', [{ mobile: '13800000002' }]])('a record reply of %j that cannot be read keeps the field as it was and says so', async (data) => {
+    const c = await started();
+    c.mobileController.setText('13800000009');
+    replies['/customer/user/info'] = okReply(data);
+    toasts = [];
+    await c.getUserInfo();
+    expect(c.mobileController.text).toBe('13800000009');
+    expect(toasts).toEqual(['数据解析错误']);
+  });
 });
 
 describe('the code button', () => {

@@ -2,9 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Nav } from '@/core/navigation';
 import { S } from '@/generated/intl/S';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
 import { TextInputController } from '@/app/modules/loginPage/TextInputController';
 import { CODE_COUNTDOWN_SECONDS, cancelCodeCountdown, sendCodeWithCountdown, startCodeCountdown } from '@/app/modules/loginPage/codeCountdown';
 import { showToast } from '@/utils/ToastUtils';
@@ -51,10 +51,9 @@ export class SetLoginPasswordPageController {
 
   /** The own phone number, from the own record; the field stays empty otherwise. */
   async getUserInfo(): Promise<void> {
-    const res = await NetUtils.get(Apis.userInfo, { isLoading: false });
-    if (res.code !== 0 || this.closed) return;
-    const data = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as JsonObject) : {};
-    this.mobileController.setText(UserInfoModelEntity.fromJson(data).mobile ?? '');
+    const { record } = recordOf(await NetUtils.get(Apis.userInfo, { isLoading: false }));
+    if (!record || this.closed) return;
+    this.mobileController.setText(UserInfoModelEntity.fromJson(record).mobile ?? '');
   }
 
   async getVerificationCode(): Promise<void> {

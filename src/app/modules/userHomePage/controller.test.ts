@@ -320,6 +320,8 @@ describe('actions', () => {
     ['review on, chat unlocked', true, ok({ im_user_name: 'tv42' }), true, []],
     ['review off, chat locked', false, ok({}), true, []],
     ['a failed contact reply', false, failed(), false, []],
+    ['review on, a contact reply without data', true, ok(null), false, ['数据解析错误']],
+    ['review on, a contact reply with a list', true, ok([{ im_user_name: '' }]), false, ['数据解析错误']],
   ])('the impressions button: %s', async (_n, review, contact, opens, toastTexts) => {
     onGet = (url) => (url === '/customer/serve/detail' ? ok({ id: 42 }) : url === '/customer/contact/info' ? contact : ok({}));
     const c = await started(42);

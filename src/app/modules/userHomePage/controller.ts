@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
 import { AppDialog } from '@/common/components/AppDialog';
@@ -388,8 +389,10 @@ export class UserHomePageController {
     } finally {
       runInAction(() => (this.busy.meet = false));
     }
-    if (res.code !== 0) return;
-    const info = UnlockWxResultEntity.fromJson(isJsonObject(res.data) ? res.data : {});
+    // A reply that cannot be read tells no one to unlock a chat that may be unlocked.
+    const { record } = recordOf(res);
+    if (!record) return;
+    const info = UnlockWxResultEntity.fromJson(record);
     if ((info.im_user_name ?? '') === '' && AppInfoUtils.appReviewStatus) {
       showToast(UNLOCK_FIRST_FOR_IMPRESSIONS);
       return;

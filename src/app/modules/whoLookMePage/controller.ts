@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { NetUtils } from '@/app/http/net/NetUtils';
+import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
 import { RelationListController, type EndRule } from '@/app/modules/followListPage/relationList';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
@@ -62,10 +63,11 @@ export class WhoLookMePageController extends RelationListController<LookUserMode
    * visitors again: the server sends them whole to members only.
    */
   async getUserInfo({ reloadOnJoin = false }: { reloadOnJoin?: boolean } = {}): Promise<void> {
-    const res = await NetUtils.get(Apis.userInfo);
-    if (res.code !== 0) return;
+    // A reply that cannot be read keeps the membership as it was: it is no non-member.
+    const { record } = recordOf(await NetUtils.get(Apis.userInfo));
+    if (!record) return;
     const wasMember = this.isMember;
-    const info = UserInfoModelEntity.fromJson(typeof res.data === 'object' && res.data !== null && !Array.isArray(res.data) ? (res.data as JsonObject) : {});
+    const info = UserInfoModelEntity.fromJson(record);
     runInAction(() => (this.userInfo = info));
     if (reloadOnJoin && !wasMember && this.isMember) super.onRefresh();
   }
