@@ -188,7 +188,9 @@ test('"Login Failed" leads through the appeal to the confirmation, and back retu
   await expect(form.getByText('5/300')).toBeVisible();
   await form.getByRole('button', { name: 'Submit Appeal' }).click();
   await expect(toast(page, 'Please enter email')).toBeVisible();
-  await form.getByLabel('Contact Email').fill('me@example.com');
+  // A text field with the e-mail keyboard: what is typed is sent, blanks and all.
+  await expect(form.getByLabel('Contact Email')).toHaveAttribute('inputmode', 'email');
+  await form.getByLabel('Contact Email').fill(' me@example.com ');
   await page.screenshot({ path: shotPath('help-appeal-en.png') });
   await form.getByRole('button', { name: 'Submit Appeal' }).dblclick();
 
@@ -196,7 +198,7 @@ test('"Login Failed" leads through the appeal to the confirmation, and back retu
   await expect(done.getByRole('heading', { name: 'Submission Successful' })).toBeVisible();
   await page.screenshot({ path: shotPath('help-appeal-done-en.png') });
   const appeals = (await (await page.request.get('/__test/appeals')).json()).data;
-  expect(appeals).toEqual([expect.objectContaining({ account: '13800000007', reason: '我没有违规', email: 'me@example.com' })]);
+  expect(appeals).toEqual([expect.objectContaining({ account: '13800000007', reason: '我没有违规', email: ' me@example.com ' })]);
   expect(await stack(page)).toEqual(['/tab-page', '/no-login-appeal-submit-page']);
 
   await done.getByRole('button', { name: 'back' }).click();

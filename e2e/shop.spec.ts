@@ -166,6 +166,8 @@ test('a double tap on Confirm Reservation makes one order; WeChat Cancel keeps t
   await sheet(page).getByRole('button', { name: 'Confirm Reservation' }).dblclick();
   await expect(cashier(page)).toHaveCount(1);
   await expect(cashier(page)).toContainText('微信');
+  // The goods and their number, not the order's key.
+  await expect(cashier(page).getByTestId('standin-cashier-subject')).toHaveText(/ × 1$/);
   expect(await controlOrders(page)).toHaveLength(3);
   expect((await controlOrders(page))[0]).toMatchObject({ status: 1, payType: 3 });
   await cashier(page).getByRole('button', { name: 'Cancel' }).click();

@@ -57,6 +57,20 @@ test('both feeds show their cards; the moment feed has the banner', async ({ pag
   await expect(page.frameLocator('iframe').first().getByText('净网行动公告').first()).toBeVisible();
 });
 
+test('each feed leaves room under its last card for the publish button, so that its like count can be scrolled clear of it', async ({ page }) => {
+  await openSquare(page);
+  const publish = page.getByRole('button', { name: 'publish' });
+  await expect(publish).toBeVisible();
+  const buttonTop = (await publish.boundingBox())!.y;
+  // The room after the last card must reach above the button's top, so that the card can be scrolled clear of it.
+  const { room, covered } = await shownFeed(page).evaluate((feed, top) => {
+    const list = feed.querySelector('.find-sub') as HTMLElement;
+    return { room: parseFloat(getComputedStyle(list).paddingBottom), covered: feed.getBoundingClientRect().bottom - top };
+  }, buttonTop);
+  expect(covered).toBeGreaterThan(0);
+  expect(room).toBeGreaterThanOrEqual(covered);
+});
+
 test('like and unlike: one like on the server', async ({ page }) => {
   await openSquare(page);
   const card = cards(page).first();

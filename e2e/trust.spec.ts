@@ -175,6 +175,19 @@ test('the invitation page and its share card: copy, safe rule, QR, save, WeChat,
   const invite = route(page, '/invite-detailpage');
   await expect(invite.getByTestId('invite-code')).toHaveText('TV10001');
   await expect(invite.getByTestId('earning-invites')).toHaveText('12');
+  // The label is the total-invites text and the person unit in brackets (no unit in English).
+  await expect(invite.getByText('Total Invites ()', { exact: true })).toBeVisible();
+  // Scrolled to its end, the page leaves the controls and the last record clear of the floating button.
+  const inviteButton = invite.getByRole('button', { name: 'Invite Friends' });
+  await invite.locator('ion-content').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  const buttonTop = (await inviteButton.boundingBox())!.y;
+  for (const control of [invite.getByRole('button', { name: 'Cash Out' }), invite.getByRole('listitem').last()]) {
+    await expect.poll(async () => { const box = await control.boundingBox(); return box ? box.y + box.height : Infinity; }).toBeLessThanOrEqual(buttonTop);
+  }
+  await invite.locator('ion-content').evaluate(async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0));
   await expect(invite.getByRole('listitem').first()).toBeVisible();
   // The fourth record has no user.
   await expect(invite.locator('[role="listitem"][data-index="3"]')).toContainText('-Not VerifiedNot Activated');

@@ -89,6 +89,11 @@ test('a non-member ticks the agreement, cancels once, then pays at the Alipay ca
   await expect(vip.getByTestId('vip-button')).toHaveText('￥168 Subscribe');
   await vip.getByTestId('vip-button').click();
   await expect(cashier(page)).toBeVisible();
+  // The cashier shows what is paid, not the order string.
+  await expect(cashier(page).getByTestId('standin-cashier-amount')).toHaveText('¥168.00');
+  await expect(cashier(page).getByTestId('standin-cashier-subject')).toHaveText('季度会员');
+  await expect(cashier(page)).not.toContainText('biz_content');
+  await shot(page, 'cashier-alipay-en');
   await cashier(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(cashier(page)).toHaveCount(0);
   let s = await summary(page);
@@ -127,6 +132,10 @@ test('a WeChat membership purchase in Chinese', async ({ page }) => {
   await vip.getByRole('checkbox').click();
   await vip.getByTestId('vip-button').click();
   await expect(cashier(page)).toContainText('微信支付');
+  await expect(cashier(page).getByTestId('standin-cashier-amount')).toHaveText('¥68.90');
+  await expect(cashier(page).getByTestId('standin-cashier-subject')).toHaveText('月度会员');
+  await expect(cashier(page)).not.toContainText('wxTV');
+  await shot(page, 'cashier-wechat-zh');
   await cashier(page).getByRole('button', { name: 'Pay' }).click();
   await expect(vip.getByTestId('vip-state')).toHaveText('已开通');
   const s = await summary(page);

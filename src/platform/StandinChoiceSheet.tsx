@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { showDialog } from '@/common/components/dialogs';
 import { du } from '@/common/extension/WidgetExtension';
 
@@ -9,7 +9,7 @@ import { du } from '@/common/extension/WidgetExtension';
  */
 export function showStandinChoiceSheet<T extends string>(o: {
   title: string;
-  detail: string;
+  detail: ReactNode;
   testId: string;
   choices: readonly (readonly [T, string])[];
   otherwise: T;

@@ -4,7 +4,7 @@ import type { SeedData, SeedUser } from '../seed';
 import { fail, ok } from '../envelope';
 import { signedInUser } from './user';
 import { timeText } from './walletRecord';
-import { alipayTradeString, payNoticeHandlers } from './wallet';
+import { alipayTradeString, payNoticeHandlers, paySummaryHandlers, type PaymentSummary } from './wallet';
 import { prng } from '../seedUsers';
 import { bodyOf } from '../request';
 
@@ -356,9 +356,16 @@ function orderDetail(s: ShopState, o: ShopOrder) {
   };
 }
 
-function alipayBody(o: ShopOrder, key: string): string {
+/** What the provider's cashier shows of a shop order: its amount and the goods bought. */
+function paymentOf(s: ShopState, o: ShopOrder): PaymentSummary {
+  const goods = s.goods.find((g) => g.id === o.goodsId);
+  return { amount: (o.amountCents / 100).toFixed(2), subject: goods ? `${goods.name} × ${o.goodsNum}` : o.order_sn };
+}
+
+function alipayBody(s: ShopState, o: ShopOrder, key: string): string {
   // One trade number per order, however often its payment is asked for: the provider charges a trade once.
-  return alipayTradeString({ tradeNo: o.order_sn, totalAmount: (o.amountCents / 100).toFixed(2), subject: o.order_sn, timestamp: timeText(Date.now()), signKey: key });
+  const { amount, subject } = paymentOf(s, o);
+  return alipayTradeString({ tradeNo: o.order_sn, totalAmount: amount, subject, timestamp: timeText(Date.now()), signKey: key });
 }
 
 /** The provider's notice: a booked order of that payment is in progress from now on, once. */
@@ -370,6 +377,12 @@ export function notifyShopPaid(ctx: StandinContext, payKey: string): ShopOrder |
   if (o.status === ShopOrderStatus.booked) o.status = ShopOrderStatus.inProgress;
   return o;
 }
+
+paySummaryHandlers.push((ctx, payKey) => {
+  const s = stateOf(ctx);
+  const o = s.byPayKey.get(payKey);
+  return o ? paymentOf(s, o) : undefined;
+});
 
 payNoticeHandlers.push((ctx, payKey) => {
   const o = notifyShopPaid(ctx, payKey);
@@ -476,7 +489,7 @@ export function shopModule(api: FastifyInstance, ctx: StandinContext): void {
     o.payType = payType;
     const key = `${o.order_sn}P${o.notices}${s.byPayKey.size}`;
     if (payType === 2) {
-      const body = alipayBody(o, key);
+      const body = alipayBody(s, o, key);
       s.byPayKey.set(body, o);
       return ok({ body });
     }

@@ -261,3 +261,18 @@ describe('seeded histories agree with the account', () => {
     expect((await user(token)).gold).toBe(60);
   });
 });
+
+describe('what the cashier shows', () => {
+  it.each([
+    ['an Alipay order string', '2'],
+    ['a WeChat prepay id', '3'],
+  ])('%s names the amount and the package', async (_n, payType) => {
+    const chen = await session(CHEN);
+    await call('POST', '/api/customer/charge/gold', { chargeId: 12, from: 'app', payType }, chen);
+    const [order] = (await summary()).orders;
+    const r = await call('GET', `/__test/pay/order?payKey=${encodeURIComponent(order!.payKey)}`);
+    expect(r.data).toEqual({ amount: '30.00', subject: '300金币' });
+    if (payType === '2') expect(JSON.parse(new URLSearchParams(order!.payKey).get('biz_content')!)).toMatchObject({ total_amount: '30.00', subject: '300金币' });
+    expect((await call('GET', '/__test/pay/order?payKey=nothing')).code).toBe(404);
+  });
+});

@@ -54,6 +54,8 @@ export interface WalletOrder {
   packageId: number;
   /** The package's own price in yuan. */
   amount: number;
+  /** What is bought, as the payment provider shows it ("60金币", the package's title). */
+  subject: string;
   payType: '2' | '3';
   state: OrderState;
   /** The Alipay order string or the WeChat prepay id issued for it. */
@@ -212,8 +214,8 @@ export function alipayTradeString(trade: { tradeNo: string; totalAmount: string;
   return `${text}&sign=${encodeURIComponent(`standin-${trade.signKey}`)}`;
 }
 
-function alipayOrderString(order: WalletOrder, subject: string): string {
-  return alipayTradeString({ tradeNo: order.orderNo, totalAmount: PRICE(order.amount), subject, timestamp: order.createdAt, signKey: order.orderNo });
+function alipayOrderString(order: WalletOrder): string {
+  return alipayTradeString({ tradeNo: order.orderNo, totalAmount: PRICE(order.amount), subject: order.subject, timestamp: order.createdAt, signKey: order.orderNo });
 }
 
 /** WeChat Pay's prepay fields for the app: all texts, as WeChat sends them. */
@@ -237,6 +239,7 @@ function createOrder(s: WalletState, u: SeedUser, kind: WalletOrder['kind'], pac
     kind,
     packageId,
     amount,
+    subject,
     payType,
     state: 'created',
     payKey: payType === '3' ? `wx${orderNo}` : '',
@@ -246,7 +249,7 @@ function createOrder(s: WalletState, u: SeedUser, kind: WalletOrder['kind'], pac
   };
   let data: Record<string, unknown>;
   if (payType === '2') {
-    order.payKey = alipayOrderString(order, subject);
+    order.payKey = alipayOrderString(order);
     data = { body: order.payKey, order_sn: orderNo };
   } else {
     data = wechatPrepay(order);
@@ -279,6 +282,15 @@ function credit(ctx: StandinContext, s: WalletState, order: WalletOrder): void {
  * The notices of other sellers' payments (the shop's orders): each handler
  * answers for the pay keys it issued, and nothing for any other.
  */
+/** What a payment is for, as the provider's cashier shows it: the amount in yuan ("68.90") and the subject. */
+export interface PaymentSummary {
+  amount: string;
+  subject: string;
+}
+
+/** Other features' lookups of a payment's order by its Alipay order string or WeChat prepay id. */
+export const paySummaryHandlers: ((ctx: StandinContext, payKey: string) => PaymentSummary | undefined)[] = [];
+
 export const payNoticeHandlers: ((ctx: StandinContext, payKey: string) => { orderNo: string; state: string; notices: number } | undefined)[] = [];
 
 /** The provider's notice of a payment: marks the order paid and credits it, once. */
@@ -428,6 +440,7 @@ const pathOf = (url: string) => url.split('?')[0] ?? url;
  * Test control (only the stand-in has it):
  * - POST /__test/pay/notify {payKey} : the payment provider's notice that the order of
  *   that Alipay order string or WeChat prepay id is paid (the cashier stand-ins' Pay).
+ * - GET /__test/pay/order?payKey= : {amount, subject} of the order of that order string or prepay id.
  * - GET /__test/wallet/user?userId= : balances, membership, orders with their state, withdrawals.
  * - POST /__test/wallet/user {userId, gold?, reward? (yuan text), alipay? ({name, account} or null), memberDays? (0 ends it)}
  * - GET /__test/wallet/orders : every order with its state.
@@ -455,6 +468,14 @@ export function walletTestModule(root: FastifyInstance, ctx: StandinContext): vo
       if (other) return ok(other);
     }
     return reply.code(404).send(fail(404, 'no such order'));
+  });
+
+  // The provider's cashier knows what it is asked to charge: the cashier stand-ins show it.
+  root.get<{ Querystring: { payKey?: string } }>('/__test/pay/order', async (req, reply) => {
+    const key = req.query.payKey ?? '';
+    const order = stateOf(ctx).byPayKey.get(key);
+    const summary = order ? { amount: PRICE(order.amount), subject: order.subject } : paySummaryHandlers.map((find) => find(ctx, key)).find((x) => x);
+    return summary ? ok(summary) : reply.code(404).send(fail(404, 'no such order'));
   });
 
   root.get<{ Querystring: { userId?: string } }>('/__test/wallet/user', async (req, reply) => {

@@ -155,7 +155,7 @@ export const InviteDetailPageView = observer(function InviteDetailPageView() {
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <EarningHalf icon="assets/images/profile/kex_leijishouru_icon.png" label={`${s.total_income} (${s.yuan})`} value={c.walletInfo?.reward ?? ''} />
               <div style={{ width: 1, height: du(50), background: 'rgba(255,255,255,0.15)' }} />
-              <EarningHalf icon="assets/images/profile/kex_ljyqrs_icon.png" label={s.person ? `${s.total_invites} (${s.person})` : s.total_invites} value={String(c.inviteRecords.length)} />
+              <EarningHalf icon="assets/images/profile/kex_ljyqrs_icon.png" label={`${s.total_invites} (${s.person})`} value={String(c.inviteRecords.length)} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: du(14) }}>
               <button

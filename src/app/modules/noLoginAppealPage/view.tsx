@@ -52,7 +52,7 @@ const AppealForm = observer(function AppealForm({ c }: { c: NoLoginAppealPageCon
         <input
           id={emailId}
           className="appeal-input"
-          type="email"
+          type="text"
           inputMode="email"
           placeholder={s.enterEmail}
           value={c.emailController.text}
