@@ -19,6 +19,12 @@ export function installTestHooks(): void {
   void afterFirstScreen(() => Promise.all([import('@/utils/OpenImTool'), import('@/platform/localNotifications')])).then(([im, notices]) => {
     Object.assign(hooks, { OpenImTool: im.OpenImTool, shownLocalNotifications: notices.shownLocalNotifications, imReady: true });
   });
+  // What an open chat with a peer draws, oldest first (loaded with the chat itself, asked only by tests).
+  hooks.chatTexts = async (peer: string) => {
+    const { findChatPageController } = await import('@/app/modules/chatPage/controller');
+    const c = findChatPageController(peer);
+    return c ? [...c.messageList].reverse().map((m) => m.textElem?.content ?? '') : undefined;
+  };
   // The WeChat stand-in: the pictures shared to a chat or to Moments.
   void afterFirstScreen(() => import('@/platform/wechat')).then((m) => {
     hooks.wechat = m.wechatPlatform;

@@ -547,6 +547,12 @@ describe('messages that reached the device while the page heard none', () => {
     ['a known server id is not added', [{ clientMsgID: 'a', serverMsgID: 's1', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: 's1', sendTime: 10 }], ['a']],
     ['an empty server id matches nothing', [{ clientMsgID: 'a', serverMsgID: '', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: '', sendTime: 11 }], ['x', 'a']],
     ['a tie stays after the listed one', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 10 }], ['a', 'b']],
+    [
+      'within one millisecond by the conversation\'s numbers',
+      [{ clientMsgID: 'c', sendTime: 10, seq: 3 }, { clientMsgID: 'a', sendTime: 10, seq: 1 }],
+      [{ clientMsgID: 'b', sendTime: 10, seq: 2 }, { clientMsgID: 'd', sendTime: 10, seq: 4 }],
+      ['d', 'c', 'b', 'a'],
+    ],
   ])('merging: %s', (_n, list, extra, want) => {
     const m = (o: Partial<Message>) => ({ contentType: MessageType.text, ...o }) as Message;
     expect(mergeNewest(list.map(m), extra.map(m)).map((x) => x.clientMsgID)).toEqual(want);

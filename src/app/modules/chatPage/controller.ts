@@ -83,16 +83,24 @@ function sameMessage(a: Message, b: Message): boolean {
   return a.clientMsgID === b.clientMsgID || (a.serverMsgID !== undefined && a.serverMsgID !== '' && a.serverMsgID === b.serverMsgID);
 }
 
+/** True when `x` came before `m`: by send time, and within one millisecond by the conversation's numbers when both have one. */
+function olderThan(x: Message, m: Message): boolean {
+  const tx = x.sendTime ?? 0;
+  const tm = m.sendTime ?? 0;
+  if (tx !== tm) return tx < tm;
+  return x.seq !== undefined && m.seq !== undefined && x.seq < m.seq;
+}
+
 /**
  * `list` (newest first) with the entries of `extra` that it does not hold yet,
- * each put in by its send time; ties keep the listed entry newer.
+ * each put in by its send time (and its number in the conversation within
+ * one millisecond); other ties keep the listed entry newer.
  */
 export function mergeNewest(list: readonly Message[], extra: readonly Message[]): readonly Message[] {
   const out = [...list];
   for (const m of extra) {
     if (out.some((x) => sameMessage(x, m))) continue;
-    const t = m.sendTime ?? 0;
-    let i = out.findIndex((x) => (x.sendTime ?? 0) < t);
+    let i = out.findIndex((x) => olderThan(x, m));
     if (i < 0) i = out.length;
     out.splice(i, 0, { ...m });
   }
