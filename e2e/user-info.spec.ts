@@ -135,13 +135,13 @@ test('in Chinese the rows read their Chinese titles and the age its unit', async
 });
 
 test('the area list loads when the city picker opens, not with the profile or the editor', async ({ page }) => {
-  // The area list is the only code that holds the city names.
+  // The area list is the only code that holds the district names.
   const withAreas: string[] = [];
   page.on('response', (r) => {
     if (!new URL(r.url()).pathname.endsWith('.js')) return;
     void r.text().then(
       (body) => {
-        if (body.includes('唐山市')) withAreas.push(r.url());
+        if (body.includes('巴南区')) withAreas.push(r.url());
       },
       () => undefined,
     );

@@ -6,7 +6,7 @@ import { prepareSystemBars } from '@/platform/systemBars';
 import { MainPage } from '@/MainPage';
 import { installAppShell } from '@/AppShell';
 import { afterFirstScreen } from '@/core/firstScreen';
-import { prepareLocale } from '@/generated/intl/S';
+import { prepareLocale } from '@/generated/intl/SCore';
 import { deviceLocale } from '@/generated/intl/locale';
 import { LANGUAGE_CODE_KEY } from '@/generated/intl/LocaleController';
 import { installTestHooks } from '@/core/testHooks';

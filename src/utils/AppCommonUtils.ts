@@ -4,7 +4,7 @@ import { EventBus, EventEnum } from './EventBus';
 import { logPrint } from './LogUtil';
 import { Nav } from '@/core/navigation';
 import { AppDialog } from '@/common/components/AppDialog';
-import { S } from '@/generated/intl/S';
+import { S } from '@/generated/intl/SCore';
 import { du } from '@/common/extension/WidgetExtension';
 import { unreadStore } from '@/app/stores/unreadStore';
 

@@ -3,7 +3,7 @@ import type { Lifecycle } from '@/core/registry';
 import { getFindController } from '@/core/registry';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { deviceLocale, languageCodeOf } from './locale';
-import { applyAppLocale } from './S';
+import { applyAppLocale } from './SCore';
 
 /** The key-value store key of the chosen language code ("en" or "zh"). */
 export const LANGUAGE_CODE_KEY = 'languageCode';

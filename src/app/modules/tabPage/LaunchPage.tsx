@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { S } from '@/generated/intl/S';
+import { S } from '@/generated/intl/SCore';
 import { du } from '@/common/extension/WidgetExtension';
 import { LightText } from '@/common/components/LightText';
 import { Nav } from '@/core/navigation';

@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+
+describe('the English texts beyond the first screen', () => {
+  it('come into a table made before them: every key then, in table order, the first screen\'s texts before', async () => {
+    vi.resetModules();
+    const en = await import('./messages_en');
+    const table = en.messages();
+    // The consent panel's texts are there from the start; the others are not yet.
+    expect(table.messages.get('agree')!()).toBe('Agree');
+    expect(table.messages.get('welcomeMessage')!()).toContain('《User Agreement》');
+    expect(table.messages.has('aboutUs')).toBe(false);
+    expect(en.englishTexts.aboutUs).toBeUndefined();
+
+    await import('./messages_en_more');
+    expect(Object.keys(en.englishTexts)).toEqual(en.simpleMessageKeys());
+    expect(en.messages()).toBe(table);
+    expect(table.messages.get('aboutUs')!()).toBe('About Us');
+    const keys = [...table.messages.keys()];
+    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(keys).toHaveLength(753);
+  });
+
+  it('load with the accessor: through S every getter has its English text', async () => {
+    vi.resetModules();
+    const { S } = await import('./S');
+    const s = await S.load('en');
+    expect(s.aboutUs).toBe('About Us');
+    expect(s.agree).toBe('Agree');
+  });
+});
