@@ -1,6 +1,6 @@
 // Runs every check of the project in order and ends with one line
 // "N passed, N failed" over the unit and browser tests. A failing type
-// check, lint or build counts as one failed test of its own.
+// check, lint, import circle check or build counts as one failed test of its own.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -28,6 +28,7 @@ mkdirSync('test-results', { recursive: true });
 for (const [label, cmd, args] of [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('oxlint'), ['src', 'standin', 'e2e', 'scripts']],
+  ['import circles', process.execPath, ['scripts/import-circles.mjs', 'src', 'standin']],
 ]) {
   if (!run(label, cmd, args)) {
     failed++;

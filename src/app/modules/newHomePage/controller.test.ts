@@ -8,7 +8,7 @@ import { UserListPageController } from '@/app/modules/userListPage/controller';
 import { AppHomeLabelEnum } from '@/common/constants/enums';
 import { showPreventFraudAlert } from '@/common/components/preventFraud';
 import { Nav } from '@/core/navigation';
-import { Get } from '@/core/registry';
+import { Get, getFindController } from '@/core/registry';
 import { permissionsPlatform } from '@/platform/permissions';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
@@ -19,7 +19,7 @@ import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { homeDialogs } from './homeDialogs';
-import { joinBroadcasts, listFilterFor, NewHomePageController, shouldReportPosition } from './controller';
+import { HOME_LABELS, joinBroadcasts, listFilterFor, NewHomePageController, shouldReportPosition } from './controller';
 
 vi.mock('@/common/components/preventFraud', () => ({ showPreventFraudAlert: vi.fn() }));
 vi.mock('@/utils/ToastUtils', () => ({ showToast: vi.fn(), ToastUtils: { showToast: vi.fn() } }));
@@ -133,6 +133,17 @@ describe('start', () => {
     const c = new NewHomePageController();
     await c.getLocationAuth({ isFirst });
     expect(permission).toHaveBeenCalledWith({ isToast });
+  });
+
+  it('a label list asks its home tab for a position and the broadcast strip', () => {
+    const c = home();
+    const auth = vi.spyOn(c, 'getLocationAuth').mockResolvedValue();
+    const broadcast = vi.spyOn(c, 'getBroadcast').mockResolvedValue();
+    const list = getFindController(UserListPageController, { tag: HOME_LABELS[1]!.title })!;
+    list.onLoadLocation();
+    expect(auth).toHaveBeenCalledTimes(1);
+    list.onRefresh();
+    expect(broadcast).toHaveBeenCalledTimes(1);
   });
 
   it('closing removes the lists and the home tab from the push handler', () => {

@@ -190,7 +190,7 @@ export class NewHomePageController {
       this.isCard = 'isCard' in habits ? habits.isCard === true : false;
     });
     for (const label of HOME_LABELS) {
-      Get.put(UserListPageController, new UserListPageController({ type: label.title }), label.title);
+      Get.put(UserListPageController, new UserListPageController({ type: label.title, findHome: this._findMe }), label.title);
     }
     EventBus.on(EventEnum.appLifecycleStateResumed, this._appLifecycleListener);
     EventBus.on(EventEnum.appReviewStatus, this._appReviewStatusListener);

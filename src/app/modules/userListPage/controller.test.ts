@@ -6,6 +6,7 @@ import { Get } from '@/core/registry';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { dropsFirstPage, UserListPageController } from './controller';
+import { UserListPageBinding } from './binding';
 
 vi.mock('@/common/components/preventFraud', () => ({ showPreventFraudAlert: vi.fn() }));
 
@@ -237,7 +238,9 @@ describe('actions', () => {
     const { NewHomePageController } = await import('@/app/modules/newHomePage/controller');
     const home = { getLocationAuth: vi.fn(async () => {}), getBroadcast: vi.fn(async () => {}) };
     Get.put(NewHomePageController, home as unknown as InstanceType<typeof NewHomePageController>);
-    const c = list();
+    // The route's list, as its binding makes it.
+    new UserListPageBinding().dependencies();
+    const c = Get.find(UserListPageController);
     c.onLoadLocation();
     expect(home.getLocationAuth).toHaveBeenCalledTimes(1);
     AppInfoUtils.latitude = 1;

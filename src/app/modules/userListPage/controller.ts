@@ -6,13 +6,11 @@ import { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDeta
 import { RefreshController } from '@/common/components/refresher';
 import { ScrollController } from '@/common/components/scrollController';
 import { Nav } from '@/core/navigation';
-import { getFindController } from '@/core/registry';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import { isJsonObject } from '@/common/extension/json';
 import { targetSex } from '@/app/modules/newHomePage/userHabits';
-import { NewHomePageController } from '@/app/modules/newHomePage/controller';
 
 /** The distance the server gives a user it cannot place. */
 export const UNKNOWN_DISTANCE = '未知';
@@ -50,9 +48,16 @@ export function holdsPosition(): boolean {
   return AppInfoUtils.latitude !== undefined && AppInfoUtils.latitude !== null && AppInfoUtils.longitude !== undefined && AppInfoUtils.longitude !== null;
 }
 
+/** What a list asks of the home tab: the broadcast strip after a pull-down, a position when it holds none. */
+export interface HomeTabHost {
+  getBroadcast(): Promise<void>;
+  getLocationAuth(): Promise<void>;
+}
+
 /**
  * One paged list of other users: a home label's list (registered under the
- * label text as tag) or the list of the "/user-list-page" route.
+ * label text as tag) or the list of the "/user-list-page" route. `findHome`
+ * gives the live home tab, looked up at each use; the list imports nothing of it.
  */
 export class UserListPageController {
   type: string;
@@ -74,8 +79,11 @@ export class UserListPageController {
     runInAction(() => (this.userList = this.userList.slice()));
   });
 
-  constructor({ type = '' }: { type?: string } = {}) {
+  private _findHome: () => HomeTabHost | undefined;
+
+  constructor({ type = '', findHome = () => undefined }: { type?: string; findHome?: () => HomeTabHost | undefined } = {}) {
     this.type = type;
+    this._findHome = findHome;
     makeObservable<UserListPageController, 'applyPage'>(this, {
       userList: observableRef,
       isLoaded: observable,
@@ -109,7 +117,7 @@ export class UserListPageController {
     }
     this.page = 1;
     void this.getUserList(true);
-    void getFindController(NewHomePageController)?.getBroadcast();
+    void this._findHome()?.getBroadcast();
   }
 
   onLoadMore(): void {
@@ -120,7 +128,7 @@ export class UserListPageController {
   /** A pull-down without a known position asks the home tab for one (not waited for). */
   onLoadLocation(): void {
     if (AppInfoUtils.latitude === undefined && AppInfoUtils.longitude === undefined) {
-      void getFindController(NewHomePageController)?.getLocationAuth();
+      void this._findHome()?.getLocationAuth();
     }
   }
 
