@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, action } from 'mobx';
+import { observableRef, action } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { logPrint } from '@/utils/LogUtil';
 
 /** The wheel columns, by their format letter. */
@@ -59,7 +60,7 @@ export class DateTimePickerState {
       this.ranges.push(r);
       this.values[col] = Math.min(Math.max(this.values[col]!, r[0]), r[1]);
     }
-    makeObservable<DateTimePickerState>(this, { values: observableRef, ranges: observableRef, select: action });
+    observeFields<DateTimePickerState>(this, { values: observableRef, ranges: observableRef, select: action, _maxTime: false, _minTime: false, _minuteDivider: false, _valueRangeMap: false, dateTime: false });
   }
 
   /** Whether columns 0 … col-1 all stand on the given bound. */

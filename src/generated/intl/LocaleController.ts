@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import type { Lifecycle } from '@/core/registry';
 import { getFindController } from '@/core/registry';
 import { StorageUtils } from '@/utils/StorageUtils';
@@ -21,7 +22,7 @@ export class LocaleController implements Lifecycle {
   applied: Promise<unknown> = Promise.resolve();
 
   constructor() {
-    makeObservable(this, { locale: observable, changeLocale: action });
+    observeFields<LocaleController>(this, { locale: observable, changeLocale: action, applied: false, languageCode: false });
     // The root app is built with this locale.
     this.applied = applyAppLocale(this.locale);
   }

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { Apis } from '@/app/http/apis/Apis';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Nav } from '@/core/navigation';
@@ -38,7 +39,7 @@ export class ActivityDetailPageController {
 
   constructor() {
     // Observable, so that the views drawn before the init step see the route's record.
-    makeObservable(this, { activity: observableRef, userDetail: observableRef });
+    observeFields<ActivityDetailPageController>(this, { activity: observableRef, userDetail: observableRef, organiser: false });
   }
 
   onInit(arg: unknown = Nav.arguments): void {

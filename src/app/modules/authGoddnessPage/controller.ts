@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { observable, observableRef, action, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { S } from '@/generated/intl/S';
@@ -40,7 +41,7 @@ export class AuthGoddnessPageController {
   private submitting = false;
 
   constructor() {
-    makeObservable(this, { imageUrls: observable, imageIds: observable, authStatus: observableRef, deletePhoto: action, addPhoto: action });
+    observeFields<AuthGoddnessPageController>(this, { imageUrls: observable, imageIds: observable, authStatus: observableRef, deletePhoto: action, addPhoto: action, goddness: false });
   }
 
   onInit(): void {

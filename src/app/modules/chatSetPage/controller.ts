@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { findChatPageController } from '@/app/modules/chatPage/controller';
@@ -46,7 +47,7 @@ export class ChatSetPageController {
   private _closed = false;
 
   constructor() {
-    makeObservable(this, { setList: observableRef, userId: observableRef, conversation: observableRef });
+    observeFields<ChatSetPageController>(this, { setList: observableRef, userId: observableRef, conversation: observableRef });
   }
 
   onInit(arg: unknown = Nav.arguments): void {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { Apis } from '@/app/http/apis/Apis';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Nav } from '@/core/navigation';
@@ -30,7 +31,7 @@ export class CreateActivityPageController {
   isPublishing = false;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<CreateActivityPageController>(this, {
       inviteNumber: observable,
       isAA: observable,
       topicList: observableRef,
@@ -47,6 +48,8 @@ export class CreateActivityPageController {
       setBeginText: action,
       setEndText: action,
       setCity: action,
+      addressController: false,
+      contentController: false,
     });
   }
 

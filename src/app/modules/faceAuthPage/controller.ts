@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { observable, observableRef, runInAction, action } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
@@ -37,7 +38,7 @@ export class FaceAuthPageController {
   private busy = false;
 
   constructor() {
-    makeObservable(this, { photoUrl: observable, realNameStatus: observableRef, setPhoto: action });
+    observeFields<FaceAuthPageController>(this, { photoUrl: observable, realNameStatus: observableRef, setPhoto: action, isBusy: false, photoId: false });
   }
 
   onInit(): void {

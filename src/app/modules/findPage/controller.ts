@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { AppHomeLabelEnum } from '@/common/constants/enums';
 import { ScrollController } from '@/common/components/scrollController';
 import { TabController } from '@/common/components/tabBar';
@@ -45,10 +46,14 @@ export class FindPageController {
   private _offPageChange: (() => void) | undefined;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<FindPageController>(this, {
       currentIndex: observable,
       labelList: observableRef,
       setCurrentIndex: action,
+      city: false,
+      labelScrollController: false,
+      pageController: false,
+      sex: false,
     });
   }
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppDialog } from '@/common/components/AppDialog';
@@ -67,11 +68,16 @@ export class FindSubPageController extends PagedListController {
   constructor({ type = '' }: { type?: string } = {}) {
     super();
     this.type = type;
-    makeObservable<FindSubPageController, 'applyPage'>(this, {
+    observeFields<FindSubPageController, object, 'applyPage'>(this, {
       postList: observableRef,
       isLoaded: observable,
       applyPage: action,
       setPostList: action,
+      city: false,
+      page: false,
+      refreshController: false,
+      sex: false,
+      type: false,
     });
   }
 

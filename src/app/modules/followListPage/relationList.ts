@@ -1,4 +1,5 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { RefreshController } from '@/common/components/refresher';
 import { Nav } from '@/core/navigation';
@@ -51,13 +52,15 @@ export abstract class RelationListController<Row> {
   abstract idOf(row: Row): number | undefined;
 
   constructor() {
-    makeObservable<RelationListController<Row>, 'applyPage' | 'setBusy'>(this, {
+    observeFields<RelationListController<Row>, object, 'applyPage' | 'setBusy'>(this, {
       userList: observableRef,
       busyIds: observableRef,
       applyPage: action,
       removeRow: action,
       replaceRow: action,
       setBusy: action,
+      page: false,
+      refreshController: false,
     });
   }
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { RefreshController } from '@/common/components/refresher';
 import { isJsonObject, type JsonObject } from '@/common/extension/json';
@@ -50,9 +51,11 @@ export abstract class ActivityPagedList {
   protected abstract rowsOf(data: unknown): ActivityListModelEntity[];
 
   constructor() {
-    makeObservable<ActivityPagedList, 'applyPage'>(this, {
+    observeFields<ActivityPagedList, object, 'applyPage'>(this, {
       activityList: observableRef,
       applyPage: action,
+      page: false,
+      refreshController: false,
     });
   }
 

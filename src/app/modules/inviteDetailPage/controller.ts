@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { PageViewDesc, UserEvent } from '@/app/http/apis/UserEvent';
@@ -59,7 +60,7 @@ export class InviteDetailPageController {
   inviteRule = '';
 
   constructor() {
-    makeObservable(this, { shareInfo: observableRef, inviteRecords: observableShallow, walletInfo: observableRef, inviteRule: observable });
+    observeFields<InviteDetailPageController>(this, { shareInfo: observableRef, inviteRecords: observableShallow, walletInfo: observableRef, inviteRule: observable });
   }
 
   onInit(): void {

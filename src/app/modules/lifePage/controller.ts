@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { observable, observableRef, action, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppSquareAllEnum, AppSquareNearEnum, type EnumMember } from '@/common/constants/enums';
@@ -74,7 +75,7 @@ export class LifePageController {
         m.isSelect = this.isChosen(m);
       },
     );
-    makeObservable(this, {
+    observeFields<LifePageController>(this, {
       sortType: observableRef,
       nearType: observableRef,
       province: observable,
@@ -96,6 +97,15 @@ export class LifePageController {
       confirmProvince: action,
       toggleChoose: action,
       applySheetChoice: action,
+      latitude: false,
+      list: false,
+      longitude: false,
+      merchantList: false,
+      nearList: false,
+      page: false,
+      provinceList: false,
+      refreshController: false,
+      sortList: false,
     });
   }
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import type { BaseEntity } from '@/app/http/net/BaseEntity';
 import { RefreshController } from '@/common/components/refresher';
 import { isJsonObject, type JsonObject } from '@/common/extension/json';
@@ -35,7 +36,7 @@ export class ShopPagedList<T> {
     /** Runs on each row of a good reply before it is shown. */
     private readonly prepare: (row: T) => void = () => {},
   ) {
-    makeObservable<ShopPagedList<T>, 'seq' | 'refreshSeq'>(this, { page: observable, dataList: observableRef, seq: false, refreshSeq: false, onRefresh: action, onLoadMore: action });
+    observeFields<ShopPagedList<T>, object, 'seq' | 'refreshSeq'>(this, { page: observable, dataList: observableRef, seq: false, refreshSeq: false, onRefresh: action, onLoadMore: action, refreshController: false });
   }
 
   onRefresh(): Promise<void> {

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { ObjectUtils } from '@/common/extension/ObjectUtils';
@@ -26,7 +27,7 @@ export class MerchantHomePageController {
   userList: UserDetailModelEntity[] = [];
 
   constructor() {
-    makeObservable(this, { merchantDetail: observableRef, goodsList: observableRef, userList: observableRef });
+    observeFields<MerchantHomePageController>(this, { merchantDetail: observableRef, goodsList: observableRef, userList: observableRef, merchantId: false });
   }
 
   onInit(arg: unknown = Nav.arguments): void {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
@@ -62,7 +63,7 @@ export class MessagePageController {
   private readonly _serviceChatListener = new EventListener(() => this.serviceConversationRead());
 
   constructor() {
-    makeObservable<MessagePageController, 'applyPage'>(this, {
+    observeFields<MessagePageController, object, 'applyPage'>(this, {
       conversationList: observableRef,
       serviceConversation: observableRef,
       systemConversation: observableRef,
@@ -73,6 +74,12 @@ export class MessagePageController {
       _messageListChangeMethod: action,
       removeConversation: action,
       hideAllConversation: action,
+      closed: false,
+      followUnread: false,
+      nextOffset: false,
+      refreshController: false,
+      shortcutList: false,
+      starUnread: false,
     });
   }
 

@@ -1,4 +1,5 @@
-import { observable, runInAction, makeObservable, action } from 'mobx';
+import { observable, runInAction, action } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { S } from '@/generated/intl/S';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
@@ -52,7 +53,7 @@ export class MsgNoticeSettingController {
   version = 0;
 
   constructor() {
-    makeObservable(this, { version: observable, changed: action });
+    observeFields<MsgNoticeSettingController>(this, { version: observable, changed: action, noticeList: false });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
@@ -31,7 +32,7 @@ export class MyAlbumPageController {
   private readonly deleting = new Set<number>();
 
   constructor() {
-    makeObservable(this, { approvedList: observableRef, reviewList: observableRef, rejectedList: observableRef });
+    observeFields<MyAlbumPageController>(this, { approvedList: observableRef, reviewList: observableRef, rejectedList: observableRef, isEmpty: false });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
@@ -20,7 +21,7 @@ export class MyLikeMomentPageController extends PagedListController {
 
   constructor() {
     super();
-    makeObservable<MyLikeMomentPageController, 'applyPage'>(this, { postList: observableRef, isLoaded: observable, applyPage: action, setPostList: action });
+    observeFields<MyLikeMomentPageController, object, 'applyPage'>(this, { postList: observableRef, isLoaded: observable, applyPage: action, setPostList: action, page: false, refreshController: false });
   }
 
   async getDynamicList(refresh: boolean): Promise<void> {

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { createElement } from 'react';
 import { Get, type RegistrationRef } from '@/core/registry';
 import { LabelTopBarModel } from '@/common/components/tabBar';
@@ -14,7 +15,7 @@ export class MyLookPageController {
   private _registered: RegistrationRef[] = [];
 
   constructor() {
-    makeObservable(this, { tabs: observableRef });
+    observeFields<MyLookPageController>(this, { tabs: observableRef });
   }
 
   onInit(): void {

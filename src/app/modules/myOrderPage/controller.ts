@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { createElement } from 'react';
 import { AppOrderStatusEnum, type EnumMember } from '@/common/constants/enums';
 import { LabelTopBarModel } from '@/common/components/tabBar';
@@ -17,7 +18,7 @@ export class MyOrderPageController {
   tabList: LabelTopBarModel[] = [];
 
   constructor() {
-    makeObservable(this, { tabList: observableRef });
+    observeFields<MyOrderPageController>(this, { tabList: observableRef, statusList: false });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
@@ -12,7 +13,7 @@ export class MyPageController {
   readonly refreshController = new RefreshController();
 
   constructor() {
-    makeObservable(this, { userInfo: observableRef });
+    observeFields<MyPageController>(this, { userInfo: observableRef, refreshController: false });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { PageViewDesc, UserEvent } from '@/app/http/apis/UserEvent';
@@ -54,7 +55,7 @@ export class MyScanPageController {
       { icon: 'assets/images/common/kex_wx_feiend_icon.png', name: s.wechat, type: '1' },
       { icon: 'assets/images/common/kex_wx_cricle_icon.png', name: s.moments, type: '2' },
     ];
-    makeObservable(this, { shareInfo: observableRef, userInfo: observableRef, isCapturing: observable });
+    observeFields<MyScanPageController>(this, { shareInfo: observableRef, userInfo: observableRef, isCapturing: observable, actionItems: false, cardImageBytes: false, cardKey: false });
   }
 
   onInit(): void {

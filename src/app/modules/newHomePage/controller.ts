@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
@@ -132,7 +133,7 @@ export class NewHomePageController {
   private _offPageChange: (() => void) | undefined;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<NewHomePageController>(this, {
       currentIndex: observable,
       isCard: observable,
       userInfo: observableRef,
@@ -140,6 +141,10 @@ export class NewHomePageController {
       reviewVersion: observable,
       changeCardStatus: action,
       setCurrentIndex: action,
+      filterMap: false,
+      labelList: false,
+      labelScrollController: false,
+      pageController: false,
     });
   }
 

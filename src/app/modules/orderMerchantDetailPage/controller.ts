@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppDialog } from '@/common/components/AppDialog';
@@ -32,7 +33,7 @@ export class OrderMerchantDetailPageController {
   private readonly payRoad = new PayRoad(new WxHelper(), (busy) => runInAction(() => (this.isPaying = busy)));
 
   constructor() {
-    makeObservable(this, { orderDetail: observableRef, goodsImg: observable, isPaying: observable, isCancelling: observable });
+    observeFields<OrderMerchantDetailPageController>(this, { orderDetail: observableRef, goodsImg: observable, isPaying: observable, isCancelling: observable, orderId: false });
   }
 
   onInit(arg: unknown = Nav.arguments): void {

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { observable, observableRef, action, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import type { DialogHandle } from '@/common/components/dialogs';
@@ -36,7 +37,7 @@ export class OrderMerchantGoodsPageController {
   private readonly payRoad = new PayRoad(this.wxHelper, (busy) => runInAction(() => (this.isPaying = busy)));
 
   constructor() {
-    makeObservable(this, { quantity: observable, goodsInfo: observableRef, isPaying: observable, increaseQuantity: action, decreaseQuantity: action });
+    observeFields<OrderMerchantGoodsPageController>(this, { quantity: observable, goodsInfo: observableRef, isPaying: observable, increaseQuantity: action, decreaseQuantity: action, goodsId: false, sheet: false, total: false, wxHelper: false });
   }
 
   onInit(arg: unknown = Nav.arguments): void {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils, type UploadImageResult } from '@/app/http/net/NetUtils';
 import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
@@ -97,7 +98,7 @@ export class PublishDynamicPageController {
   private _closed = false;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<PublishDynamicPageController>(this, {
       hasVideo: observable,
       topicList: observableRef,
       tags: observable,
@@ -110,6 +111,13 @@ export class PublishDynamicPageController {
       setTopic: action,
       setCity: action,
       deletePhoto: action,
+      contentController: false,
+      imageIds: false,
+      latitude: false,
+      longitude: false,
+      mediaList: false,
+      pictureCount: false,
+      published: false,
     });
   }
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { isJsonObject } from '@/common/extension/json';
@@ -22,7 +23,7 @@ export class ReceiveLikePageController extends PagedListController {
 
   constructor() {
     super();
-    makeObservable<ReceiveLikePageController, 'applyPage'>(this, { likeList: observableRef, applyPage: action });
+    observeFields<ReceiveLikePageController, object, 'applyPage'>(this, { likeList: observableRef, applyPage: action, page: false, refreshController: false });
   }
 
   override onInit(): void {

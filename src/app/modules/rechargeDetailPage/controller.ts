@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { RefreshController } from '@/common/components/refresher';
@@ -20,7 +21,7 @@ export abstract class BalanceHistoryPaging {
   protected abstract readonly historyType: HistoryType;
 
   constructor() {
-    makeObservable<BalanceHistoryPaging>(this, { page: observable, dataList: observableRef });
+    observeFields<BalanceHistoryPaging>(this, { page: observable, dataList: observableRef, refreshController: false });
   }
 
   /** Page 1 again, replacing the rows. */

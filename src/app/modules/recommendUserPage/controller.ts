@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { getUserHabitsMap } from '@/app/modules/newHomePage/userHabits';
@@ -50,7 +51,7 @@ export class RecommendUserPageController {
   private _closed = false;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<RecommendUserPageController>(this, {
       currentIndex: observable,
       userList: observableRef,
       likeStatus: observableRef,
@@ -58,6 +59,12 @@ export class RecommendUserPageController {
       cardSwiperDirection: action,
       onSwipe: action,
       onSwipeDirectionChange: action,
+      cardSwiperController: false,
+      cityLat: false,
+      cityLng: false,
+      page: false,
+      refreshController: false,
+      sex: false,
     });
   }
 

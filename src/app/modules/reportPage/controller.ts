@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { observable, observableRef, runInAction, action } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
@@ -13,7 +14,7 @@ export class ReportTextController {
   text = '';
 
   constructor() {
-    makeObservable(this, { text: observable, setText: action });
+    observeFields<ReportTextController>(this, { text: observable, setText: action });
   }
 
   setText(text: string): void {
@@ -37,11 +38,14 @@ export class ReportPageController {
   private _closed = false;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<ReportPageController>(this, {
       selectedReason: observableRef,
       reasonList: observableRef,
       submitting: observable,
       selectReason: action,
+      reportId: false,
+      textController: false,
+      type: false,
     });
   }
 

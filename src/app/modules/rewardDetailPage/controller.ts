@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { Nav } from '@/core/navigation';
@@ -13,7 +14,7 @@ export class RewardDetailPageController extends BalanceHistoryPaging {
 
   constructor() {
     super();
-    makeObservable(this, { walletInfo: observableRef });
+    observeFields<RewardDetailPageController, BalanceHistoryPaging>(this, { walletInfo: observableRef });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { AppHomeLabelEnum } from '@/common/constants/enums';
@@ -126,7 +127,7 @@ export class ScreeningDynamicsPageController {
   private _submitted = false;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<ScreeningDynamicsPageController>(this, {
       type: observableRef,
       sex: observable,
       city: observable,
@@ -142,6 +143,8 @@ export class ScreeningDynamicsPageController {
       setAgeRange: action,
       setVerifyReal: action,
       setCity: action,
+      ageLabels: false,
+      distanceLabels: false,
     });
   }
 

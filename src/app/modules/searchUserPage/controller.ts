@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { TextInputController } from '@/app/modules/loginPage/TextInputController';
@@ -58,7 +59,7 @@ export class SearchUserPageController {
   private _offAttach: (() => void) | undefined;
 
   constructor() {
-    makeObservable<SearchUserPageController, 'applyPage'>(this, {
+    observeFields<SearchUserPageController, object, 'applyPage'>(this, {
       historyList: observableRef,
       userList: observableRef,
       isSearching: observable,
@@ -66,6 +67,13 @@ export class SearchUserPageController {
       onSearchUser: action,
       clearHistory: action,
       applyPage: action,
+      focusNode: false,
+      keyword: false,
+      page: false,
+      refreshController: false,
+      scrollController: false,
+      textController: false,
+      userId: false,
     });
   }
 

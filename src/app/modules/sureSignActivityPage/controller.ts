@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { createElement } from 'react';
 import { Apis } from '@/app/http/apis/Apis';
 import { NetUtils } from '@/app/http/net/NetUtils';
@@ -20,7 +21,7 @@ export class SureSignActivityPageController {
   isSubmitting = false;
 
   constructor() {
-    makeObservable(this, {
+    observeFields<SureSignActivityPageController>(this, {
       activity: observableRef,
       isAgree: observable,
       arriveText: observable,

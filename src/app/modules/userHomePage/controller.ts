@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
@@ -135,13 +136,19 @@ export class UserHomePageController {
    * reads a route argument.
    */
   constructor(private readonly opts: { own?: boolean } = {}) {
-    makeObservable<UserHomePageController, 'setDetail'>(this, {
+    observeFields<UserHomePageController, object, 'setDetail'>(this, {
       userDetail: observableRef,
       postList: observableRef,
       receivedImpressions: observableRef,
       busy: observable,
       setDetail: action,
       setPostList: action,
+      fromChat: false,
+      impressionTexts: false,
+      isOther: false,
+      isOwnTab: false,
+      refreshController: false,
+      userId: false,
     });
   }
 

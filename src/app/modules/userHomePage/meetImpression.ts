@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, observable, observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { S } from '@/generated/intl/S';
@@ -21,12 +22,13 @@ export class MeetImpressionState {
   submitting = false;
 
   constructor(readonly id: number | undefined) {
-    makeObservable(this, {
+    observeFields<MeetImpressionState>(this, {
       optionList: observableRef,
       selectedIds: observableRef,
       canEdit: observable,
       submitting: observable,
       toggle: action,
+      id: false,
     });
   }
 

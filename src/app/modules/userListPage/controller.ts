@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { observable, observableRef, action, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { Apis } from '@/app/http/apis/Apis';
 import { UserEvent } from '@/app/http/apis/UserEvent';
@@ -84,10 +85,16 @@ export class UserListPageController {
   constructor({ type = '', findHome = () => undefined }: { type?: string; findHome?: () => HomeTabHost | undefined } = {}) {
     this.type = type;
     this._findHome = findHome;
-    makeObservable<UserListPageController, 'applyPage'>(this, {
+    observeFields<UserListPageController, object, 'applyPage'>(this, {
       userList: observableRef,
       isLoaded: observable,
       applyPage: action,
+      filterMap: false,
+      gridScrollController: false,
+      listScrollController: false,
+      page: false,
+      refreshController: false,
+      type: false,
     });
   }
 

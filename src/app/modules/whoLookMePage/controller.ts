@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { recordOf } from '@/app/http/net/replyRecord';
 import { Apis } from '@/app/http/apis/Apis';
@@ -25,7 +26,7 @@ export class WhoLookMePageController extends RelationListController<LookUserMode
 
   constructor() {
     super();
-    makeObservable(this, { userInfo: observableRef });
+    observeFields<WhoLookMePageController, RelationListController<LookUserModelEntity>>(this, { userInfo: observableRef, isMember: false });
   }
 
   protected convert(json: JsonObject): LookUserModelEntity | undefined {

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
+import { observeFields } from '@/core/observeFields';
 
 /** Where a card leaves the stack, or where a drag points. */
 export enum CardSwiperDirection {
@@ -30,7 +31,7 @@ export class CardSwiperController {
   private disposed = false;
 
   constructor() {
-    makeObservable(this, { index: observable, isAnimating: observable, moveTo: action, setIndex: action, setAnimating: action });
+    observeFields<CardSwiperController>(this, { index: observable, isAnimating: observable, moveTo: action, setIndex: action, setAnimating: action, moves: false });
   }
 
   /** Tells the stack to swipe its top card; false when nothing moved (no stack, no card, a card already leaving). */
