@@ -7,6 +7,7 @@ import { AppDialog } from '@/common/components/AppDialog';
 import { S } from '@/generated/intl/SCore';
 import { du } from '@/common/extension/WidgetExtension';
 import { unreadStore } from '@/app/stores/unreadStore';
+import { StorageKey } from '@/utils/storageKeys';
 
 export const AppCommonUtils = {
   get isLogin(): boolean {
@@ -20,9 +21,9 @@ export const AppCommonUtils = {
 
   /** Ends the session on the device; returns at once. */
   logout({ isAlert = true, isImOffLine = false }: { isAlert?: boolean; isImOffLine?: boolean } = {}): void {
-    StorageUtils.removeString('accessToken');
-    StorageUtils.removeString('userId');
-    StorageUtils.removeString('sex');
+    StorageUtils.removeString(StorageKey.accessToken);
+    StorageUtils.removeString(StorageKey.userId);
+    StorageUtils.removeString(StorageKey.sex);
     // The counts were the last user's.
     unreadStore.clear();
     // The IM logout runs on by itself; its code loads with the IM's.

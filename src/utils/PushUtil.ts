@@ -6,6 +6,7 @@ import { pushPlatform, type PushEventHandlers, type PushMap, type PushSdk } from
 import { imPlatform, LoginStatus } from '@/platform/im';
 import { localNotificationsPlatform, type LocalNotificationsFacility, type NoticeChannel } from '@/platform/localNotifications';
 import { PermissionUtils } from './PermissionUtils';
+import { StorageKey } from '@/utils/storageKeys';
 
 const CHANNEL: NoticeChannel = {
   id: 'channel_id',
@@ -123,7 +124,7 @@ export class PushUtil {
    * 3 s after it succeeds.
    */
   static async _bindAfterImLogin(): Promise<void> {
-    const imUserId = StorageUtils.getString('imUserId') ?? '';
+    const imUserId = StorageUtils.getString(StorageKey.imUserId) ?? '';
     if (imUserId === '') return;
     let status: number | undefined;
     try {
@@ -136,7 +137,7 @@ export class PushUtil {
       return;
     }
     // Not for a login that has ended meanwhile.
-    if ((StorageUtils.getString('imUserId') ?? '') === imUserId) PushUtil.setAlias(imUserId);
+    if ((StorageUtils.getString(StorageKey.imUserId) ?? '') === imUserId) PushUtil.setAlias(imUserId);
   }
 
   /** Binds the alias once the push client id is known; before, nothing. */
@@ -155,7 +156,7 @@ export class PushUtil {
   static async setBadge(badge: number): Promise<void> {
     logPrint(`push badge: ${badge}`);
     void PushUtil.pushUtil.setBadge(badge).catch((e: unknown) => logPrint(`push badge failed: ${errText(e)}`));
-    StorageUtils.setInt('appOfflinePushBadge', badge);
+    StorageUtils.setInt(StorageKey.appOfflinePushBadge, badge);
     if (badge === 0) await PushUtil.clearAllNotifications();
   }
 

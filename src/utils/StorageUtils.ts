@@ -5,6 +5,7 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { logPrint } from './LogUtil';
+import { StorageKey } from './storageKeys';
 
 /**
  * The device key-value store. Loaded once at start; from then on reads are
@@ -23,7 +24,7 @@ export type PlainStore = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remov
 export type SecureStore = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** The keys that never rest in the plain store on a device. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['accessToken', 'imToken', 'teenageMode']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKey.accessToken, StorageKey.imToken, StorageKey.teenageMode]);
 
 /**
  * Where the values rest. This is the one place that decides: a device keeps
@@ -208,13 +209,13 @@ export const StorageUtils = {
   },
 
   getToken(): string {
-    return StorageUtils.getString('accessToken') ?? '';
+    return StorageUtils.getString(StorageKey.accessToken) ?? '';
   },
   getIsFirstInstall(): string {
-    return StorageUtils.getString('isFirstInstallApp') ?? '';
+    return StorageUtils.getString(StorageKey.isFirstInstallApp) ?? '';
   },
   setIsFirstInstall(): void {
-    StorageUtils.setString('isFirstInstallApp', 'install');
+    StorageUtils.setString(StorageKey.isFirstInstallApp, 'install');
   },
 
   /** Completes when every write made so far has reached the device (or failed). */

@@ -15,6 +15,7 @@ import { logPrint } from '@/utils/LogUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { chatRouteOf } from '@/app/routes/chatRoute';
+import { StorageKey } from '@/utils/storageKeys';
 
 /** The chat route of a partner's IM user id, as every opener of a chat builds it. */
 export { chatRouteOf };
@@ -102,7 +103,7 @@ export class UnlockChatTool {
 
   /** The payload of both unlock statistics events. */
   private static _statistics(userId: number, nickname?: string | null): Record<string, unknown> {
-    const own = StorageUtils.get('userId');
+    const own = StorageUtils.get(StorageKey.userId);
     return { targetUserId: userId, userId: own === undefined ? null : textOf(own), nickname: nickname ?? null };
   }
 
@@ -160,7 +161,7 @@ export class UnlockChatTool {
     if (!q.isMember && q.unlockFreeTime > 0 && q.firstUnlock && isVipUnlock) {
       const s = S.of();
       // The stored "sex" as it was written: the integer 2, or its text.
-      const sex = StorageUtils.get('sex');
+      const sex = StorageUtils.get(StorageKey.sex);
       showToast(s.unlockFreeTimesMessage(q.unlockFreeTime, sex !== undefined && sex !== null && textOf(sex) === '2' ? s.female : s.male));
       if (await UnlockChatTool.vipUnlockChat(userId, nickname, avatar, isUnlockWx)) return;
     }

@@ -3,11 +3,12 @@ import { observeFields } from '@/core/observeFields';
 import type { Lifecycle } from '@/core/registry';
 import { getFindController } from '@/core/registry';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { StorageKey } from '@/utils/storageKeys';
 import { deviceLocale, languageCodeOf } from './locale';
 import { applyAppLocale } from './SCore';
 
 /** The key-value store key of the chosen language code ("en" or "zh"). */
-export const LANGUAGE_CODE_KEY = 'languageCode';
+export const LANGUAGE_CODE_KEY = StorageKey.languageCode;
 
 /**
  * Holds the app's current language. One instance for the life of the

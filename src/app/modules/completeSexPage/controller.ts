@@ -8,6 +8,7 @@ import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { graphemeLength, limitGraphemes } from './graphemes';
+import { StorageKey } from '@/utils/storageKeys';
 
 export const NICKNAME_MAX_LENGTH = 10;
 
@@ -66,7 +67,7 @@ export class CompleteSexPageController {
         user.sex = sex;
         user.nickname = nickname;
       }
-      StorageUtils.setInt('sex', sex ?? 0);
+      StorageUtils.setInt(StorageKey.sex, sex ?? 0);
       if (user && (user.city ?? '') !== '' && (user.wechat ?? '') !== '') {
         Nav.untilNamed('/tab-page');
         if (!user.isHomeComplete) AppCommonUtils.changeTabHome();

@@ -25,6 +25,7 @@ import { logPrint } from '@/utils/LogUtil';
 import { AliAuthLogin } from '@/utils/OneClickLoginUtil';
 import { TapRecognizer, TextInputController } from './TextInputController';
 import { CODE_COUNTDOWN_SECONDS, sendCodeWithCountdown, startCodeCountdown } from './codeCountdown';
+import { StorageKey } from '@/utils/storageKeys';
 
 /** The way of signing in with the form. */
 export enum AppLoginType {
@@ -343,10 +344,10 @@ export class LoginPageController {
     const login = this.pendingLogin;
     this.pendingLogin = undefined;
     if (login) {
-      StorageUtils.setString('accessToken', login.token);
-      StorageUtils.setString('userId', login.userId);
+      StorageUtils.setString(StorageKey.accessToken, login.token);
+      StorageUtils.setString(StorageKey.userId, login.userId);
     }
-    StorageUtils.setInt('sex', sex);
+    StorageUtils.setInt(StorageKey.sex, sex);
   }
 
   /**

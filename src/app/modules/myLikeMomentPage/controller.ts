@@ -8,6 +8,7 @@ import { isOwnPost } from '@/common/components/dynamicList/momentCard';
 import { likeOrUnlike, postsOf, replacePost } from '@/app/modules/findSubPage/controller';
 import { mergePage, PagedListController } from '@/app/modules/findSubPage/pagedList';
 import type { PostListModelEntity } from '@/app/modules/findSubPage/model/PostListModelEntity';
+import { StorageKey } from '@/utils/storageKeys';
 
 export const PAGE_SIZE = 10;
 
@@ -45,7 +46,7 @@ export class MyLikeMomentPageController extends PagedListController {
 
   /** The own avatar closes the page; another author's opens that profile. */
   lookUserDetail(post: PostListModelEntity): void {
-    if (isOwnPost(post, StorageUtils.get('userId'))) {
+    if (isOwnPost(post, StorageUtils.get(StorageKey.userId))) {
       if (this._leaving) return;
       this._leaving = true;
       Nav.back();

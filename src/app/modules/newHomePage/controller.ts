@@ -28,6 +28,7 @@ import { showToast } from '@/utils/ToastUtils';
 import { BroadcastModelEntity } from './model/BroadcastModelEntity';
 import { getUserHabitsMap, setUserHabitsMap, targetSex } from './userHabits';
 import { homeDialogs } from './homeDialogs';
+import { StorageKey } from '@/utils/storageKeys';
 
 export type HomeLabel = (typeof AppHomeLabelEnum.values)[number];
 
@@ -300,8 +301,8 @@ export class NewHomePageController {
   showPreventFraudAlert(): void {
     if (!AppInfoUtils.appReviewStatus) return;
     const version = DeviceInfo.version ?? '';
-    if (StorageUtils.getString('preventFraudAlert') === version) return;
-    StorageUtils.setString('preventFraudAlert', version);
+    if (StorageUtils.getString(StorageKey.preventFraudAlert) === version) return;
+    StorageUtils.setString(StorageKey.preventFraudAlert, version);
     showPreventFraudAlert();
   }
 
@@ -309,8 +310,8 @@ export class NewHomePageController {
   realPeopleAuthAlert(): void {
     if (!AppInfoUtils.appReviewStatus) return;
     const today = localDay();
-    if (StorageUtils.getString('last_shown_date') === today) return;
-    StorageUtils.setString('last_shown_date', today);
+    if (StorageUtils.getString(StorageKey.realAuthAlertDay) === today) return;
+    StorageUtils.setString(StorageKey.realAuthAlertDay, today);
     homeDialogs.showRealAuthAlert(() => this.pushAuthPage());
   }
 

@@ -1,4 +1,5 @@
 import { StorageUtils } from '@/utils/StorageUtils';
+import { StorageKey } from '@/utils/storageKeys';
 
 /**
  * The signed-in user's home habits: a JSON object under
@@ -8,7 +9,7 @@ import { StorageUtils } from '@/utils/StorageUtils';
 export type UserHabits = Record<string, unknown>;
 
 export function userHabitsKey(): string {
-  return `userHabitsSettings_${StorageUtils.getString('userId') ?? ''}`;
+  return `userHabitsSettings_${StorageUtils.getString(StorageKey.userId) ?? ''}`;
 }
 
 /** The stored habits; an empty object when nothing (or nothing readable) is stored. */
@@ -32,7 +33,7 @@ export function setUserHabitsMap(map: UserHabits): void {
  * gives 1, anything else none), replaced by the habits' "sex" when present.
  */
 export function targetSex(habits: UserHabits = getUserHabitsMap()): unknown {
-  const own = StorageUtils.getInt('sex');
+  const own = StorageUtils.getInt(StorageKey.sex);
   let sex: unknown = own === 1 ? 2 : own === 2 ? 1 : undefined;
   if ('sex' in habits) sex = habits.sex;
   return sex;

@@ -10,6 +10,7 @@ import { Nav } from '@/core/navigation';
 import { isJsonObject } from '@/common/extension/json';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { CardSwiperController, CardSwiperDirection } from './views/CardSwiperController';
+import { StorageKey } from '@/utils/storageKeys';
 
 export const RECOMMEND_PAGE_SIZE = 20;
 /** After a card has left, the stack and the buttons rest this long: at most one card per 300 ms. */
@@ -82,7 +83,7 @@ export class RecommendUserPageController {
 
   /** The opposite of the stored own sex, replaced by the home tab's chosen sex when its habits hold one. */
   getSex(): void {
-    const own = StorageUtils.getInt('sex');
+    const own = StorageUtils.getInt(StorageKey.sex);
     if (own === 1) this.sex = 2;
     else if (own === 2) this.sex = 1;
     const habits = getUserHabitsMap();

@@ -11,6 +11,7 @@ import { isJsonObject } from '@/common/extension/json';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import { FocusNode } from './FocusNode';
+import { StorageKey } from '@/utils/storageKeys';
 
 export const SEARCH_PAGE_SIZE = 10;
 /** The longest keyword the field takes. */
@@ -78,7 +79,7 @@ export class SearchUserPageController {
   }
 
   onInit(): void {
-    this.userId = StorageUtils.getString('userId') ?? '';
+    this.userId = StorageUtils.getString(StorageKey.userId) ?? '';
     this.historyList = [...(StorageUtils.getStringList(searchHistoryKey(this.userId)) ?? [])];
     this._offAttach = this.scrollController.addListener(() => this._bindScroll());
     this._bindScroll();

@@ -11,6 +11,7 @@ import { CacheUtils } from '@/utils/CacheUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { logPrint } from '@/utils/LogUtil';
+import { StorageKey } from '@/utils/storageKeys';
 
 /** Shown when the cache could not be emptied (fully). */
 export const CACHE_CLEAR_FAILED = '清除缓存失败';
@@ -87,7 +88,7 @@ export class SettingPageController {
     if (this.isLoggingOut) return;
     this.isLoggingOut = true;
     try {
-      UserEvent.userLogout({ userId: StorageUtils.getString('userId') ?? null });
+      UserEvent.userLogout({ userId: StorageUtils.getString(StorageKey.userId) ?? null });
       const res = await NetUtils.post(Apis.userLogout);
       if (res.code === 0) AppCommonUtils.logout({ isAlert: false });
     } finally {

@@ -8,6 +8,7 @@ import { unreadStore } from '@/app/stores/unreadStore';
 import { Nav } from '@/core/navigation';
 import { tabPageHooks } from './tabPageHooks';
 import { startSequence } from './startSequence';
+import { StorageKey } from '@/utils/storageKeys';
 
 /** Pages the five tab pages; only the bar changes the page. */
 export class TabPagePageController {
@@ -78,7 +79,7 @@ export class TabPageController {
 
   private async _init(): Promise<void> {
     if (StorageUtils.getIsFirstInstall() !== '') {
-      const teen = StorageUtils.getString('teenageMode');
+      const teen = StorageUtils.getString(StorageKey.teenageMode);
       this.isTeenageMode = typeof teen === 'string' && teen !== '';
       await this._initThirdSDK({ isFirst: false });
       runInAction(() => (this.isInit = true));

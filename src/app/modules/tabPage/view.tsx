@@ -12,6 +12,7 @@ import { unreadStore } from '@/app/stores/unreadStore';
 import { TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
 import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, preloadRoot, TeenageRoot } from './hostedViews';
+import { StorageKey } from '@/utils/storageKeys';
 
 interface TabItem {
   selected: string;
@@ -49,7 +50,7 @@ function preloadBarPictures(index: number): void {
  * bar has been drawn, so that neither holds the bar back.
  */
 function preloadNextRoot(c: TabPageController): void {
-  const teen = StorageUtils.getString('teenageMode');
+  const teen = StorageUtils.getString(StorageKey.teenageMode);
   if (typeof teen === 'string' && teen !== '') preloadRoot('teenage');
   else if (StorageUtils.getToken() === '') preloadRoot('login');
   else preloadBarPictures(c.currentIndex);

@@ -5,12 +5,13 @@ import { AppDialog } from '@/common/components/AppDialog';
 import { closeTopDialog } from '@/common/components/dialogs';
 import { routeHistory } from '@/RouteHistoryObserver';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { StorageKey } from '@/utils/storageKeys';
 import { showToast } from '@/utils/ToastUtils';
 import { logPrint } from '@/utils/LogUtil';
 import { TabPageController } from '@/app/modules/tabPage/controller';
 import { lockRecordOf, matchesLock } from './lockCode';
 
-export const TEENAGE_MODE_KEY = 'teenageMode';
+export const TEENAGE_MODE_KEY = StorageKey.teenageMode;
 /** The second dialog opens this long after the first has closed. */
 export const CONFIRM_DIALOG_DELAY_MS = 10;
 export const LOCK_CODE_MAX_LENGTH = 20;

@@ -20,6 +20,7 @@ import { PostListModelEntity } from '@/app/modules/findSubPage/model/PostListMod
 import { confirmDeletePost, likeOrUnlike, postsOf, replacePost } from '@/app/modules/findSubPage/controller';
 import { UserDetailModelEntity } from './model/UserDetailModelEntity';
 import { showMeetImpressionAlert } from './views/MeetImpressionAlert';
+import { StorageKey } from '@/utils/storageKeys';
 
 /** The tag of the own profile's controller, which the tab host registers for its fifth tab. */
 export const OWN_PROFILE_TAG = 'me';
@@ -56,7 +57,7 @@ function intOf(v: unknown): number | undefined {
 
 /** The stored "userId" in text form ("" when absent). */
 function storedUserIdText(): string {
-  const v = StorageUtils.get('userId');
+  const v = StorageUtils.get(StorageKey.userId);
   return v === undefined || v === null ? '' : String(v);
 }
 

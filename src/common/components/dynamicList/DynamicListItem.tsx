@@ -15,6 +15,7 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import type { PostListModelEntity } from '@/app/modules/findSubPage/model/PostListModelEntity';
 import { chipListOf, dateHeaderOf, gridColumns, hiddenCountText, isOwnPost, LARGE_CELL, mediaListOf, mediaTapTarget, SMALL_CELL, type GridColumn } from './momentCard';
 import './dynamicList.css';
+import { StorageKey } from '@/utils/storageKeys';
 
 export const MomentAction = {
   /** The like control. */
@@ -78,7 +79,7 @@ export function openMoreMenu(model: PostListModelEntity, onDelete?: () => void):
     return;
   }
   const s = S.of();
-  const own = isOwnPost(model, StorageUtils.get('userId'));
+  const own = isOwnPost(model, StorageUtils.get(StorageKey.userId));
   const item = own ? new BottomSheetContentModel(s.delete, 0, '#FF3F3F') : new BottomSheetContentModel(s.report, 1, '#FFFFFF');
   BottomSheetUtils.show(
     <BottomSheetContentWidget

@@ -4,6 +4,7 @@ import { StringOssExtension } from '@/common/extension/StringOssExtension';
 import { S } from '@/generated/intl/S';
 import { DateFormatUtils } from '@/utils/DateFormatUtils';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { StorageKey } from '@/utils/storageKeys';
 
 /** What the rows and cards of the user lists show, worked out from the record. */
 
@@ -96,5 +97,5 @@ export function cardAvatarOf(u: UserDetailModelEntity): string {
 
 /** Say Hi is offered on every row but the signed-in user's own. */
 export function canSayHi(u: UserDetailModelEntity): boolean {
-  return String(u.id) !== (StorageUtils.getString('userId') ?? '');
+  return String(u.id) !== (StorageUtils.getString(StorageKey.userId) ?? '');
 }
