@@ -16,6 +16,12 @@ export interface RouteRegistry {}
 /** A name a route can be opened by ("/fans-page", "/chat-page/" and an id). */
 export type RouteName = RouteRegistry extends { name: infer N extends string } ? N : string;
 
+/** The argument types of the routes that take one shape, by name (the registry's `arguments`). */
+type RouteArguments = RouteRegistry extends { arguments: infer A extends object } ? A : {};
+
+/** What a push of route `N` may carry: its own argument type where the table gives one, else anything. */
+export type RouteArgument<N extends string> = N extends keyof RouteArguments ? RouteArguments[N] : unknown;
+
 export interface NavigatorObserver {
   didPush(name: string | undefined): void;
   didPop(name: string | undefined): void;
@@ -359,7 +365,7 @@ class Navigation {
    * the same route with an equal argument while its push is still running
    * is ignored.
    */
-  toNamed<R = unknown>(name: RouteName, opts?: { arguments?: unknown }): Promise<R | undefined> {
+  toNamed<R = unknown, N extends RouteName = RouteName>(name: N, opts?: { arguments?: RouteArgument<N> }): Promise<R | undefined> {
     const argument = opts?.arguments;
     if (this.pushRunning(name, argument)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
@@ -370,7 +376,7 @@ class Navigation {
   }
 
   /** Replaces the top route. */
-  offNamed<R = unknown>(name: RouteName, opts?: { arguments?: unknown }): Promise<R | undefined> {
+  offNamed<R = unknown, N extends RouteName = RouteName>(name: N, opts?: { arguments?: RouteArgument<N> }): Promise<R | undefined> {
     return new Promise((resolve) => {
       const path = this.pathFor(name);
       this.pending.push({ name, instance: instanceOfPath(path), argument: opts?.arguments, resolve: resolve as (r: unknown) => void, at: Date.now() });

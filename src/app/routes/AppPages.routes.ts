@@ -1,4 +1,6 @@
 import type { GetPage } from './types';
+import type { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
+import type { RecordBox } from '@/app/modules/userInfoPage/RecordBox';
 import { TabPageBinding, TabPageView } from '@/app/modules/tabPage';
 
 /** Route names of the screens. */
@@ -91,10 +93,35 @@ type OpenedBy<P extends string> = P extends `${infer Head}/:${string}` ? `${Head
 /** Every name a route can be opened by: only these reach `Nav.toNamed`, `offNamed` and `untilNamed`. */
 export type RouteName = OpenedBy<RoutePattern>;
 
+/**
+ * The argument of each route whose screen reads one shape; a push of such a
+ * route with anything else fails the type check. The screens still read
+ * their argument leniently: a route opened without one shows its empty state.
+ */
+export interface RouteArguments {
+  /** The video's address. */
+  '/video-play-page': string;
+  /** The account the appeal is for, as typed at the sign-in. */
+  '/no-login-appeal-page': string;
+  /** The own profile as the sign-in or the home tab read it. */
+  '/complete-sex-page': UserInfoModelEntity;
+  /** The own profile, as the sign-in or the home tab read it. */
+  '/complete-user-info-page': UserInfoModelEntity;
+  /** The pictures and the one to start at. */
+  '/image-browse-page': { imgList: readonly string[]; img?: string };
+  /** The own profile, in the box the edit writes back into. */
+  '/edit-nick-name-page': RecordBox<UserInfoModelEntity>;
+  /** The order and the goods picture its page shows. */
+  '/order-merchant-detail-page': { orderId: unknown; goodsImg: string | null };
+  /** What is reported: `type` 0 a post, 3 a user. */
+  '/report-page': { id: unknown; type: number };
+}
+
 // Inside this block `RouteName` would be the navigation's own: the table's names are spelt out.
 declare module '@/core/navigation' {
   interface RouteRegistry {
     name: OpenedBy<RoutePattern>;
+    arguments: RouteArguments;
   }
 }
 

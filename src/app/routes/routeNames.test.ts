@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { Nav, type RouteName } from '@/core/navigation';
+import { Nav, type RouteArgument, type RouteName } from '@/core/navigation';
 import { AppPages, type RoutePattern } from './AppPages.routes';
 import { chatRouteOf } from './chatRoute';
 
@@ -17,6 +17,19 @@ function neverRun(): void {
   void Nav.toNamed(chatRouteOf('im 1'), { arguments: 'im 1' });
 }
 
+function neverRunArguments(): void {
+  // @ts-expect-error the video route takes the video's address
+  void Nav.toNamed('/video-play-page', { arguments: 1 });
+  // @ts-expect-error a report says what it reports
+  void Nav.toNamed('/report-page', { arguments: { id: 1 } });
+  // @ts-expect-error the appeal takes the account as text
+  void Nav.offNamed('/no-login-appeal-page', { arguments: { account: 'a' } });
+  void Nav.toNamed('/video-play-page', { arguments: 'https://x/v.mp4' });
+  void Nav.toNamed('/report-page', { arguments: { id: 7, type: 3 } });
+  // A route without an argument type of its own takes anything.
+  void Nav.toNamed('/user-home-page', { arguments: 7 });
+}
+
 describe('route names', () => {
   it('the names are those of the table, a path parameter filled in', () => {
     expectTypeOf<'/user-home-page'>().toExtend<RouteName>();
@@ -26,6 +39,12 @@ describe('route names', () => {
     expectTypeOf<'/chat-page/:chatPage'>().toExtend<RoutePattern>();
     expectTypeOf<string>().not.toExtend<RouteName>();
     void neverRun;
+  });
+
+  it('a route that takes one argument shape is pushed only with it', () => {
+    expectTypeOf<RouteArgument<'/video-play-page'>>().toEqualTypeOf<string>();
+    expectTypeOf<RouteArgument<'/fans-page'>>().toBeUnknown();
+    void neverRunArguments;
   });
 
   it('each route of the table has a name of its own', () => {
