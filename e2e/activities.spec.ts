@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { resetServer, seedStore } from './helpers';
+import { readStore, resetServer, seedStore } from './helpers';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 const CHEN = { mobile: '13800000002', id: 10002, sex: 1 };
@@ -67,7 +67,8 @@ for (const language of ['en', 'zh'] as const) {
     await expect(strip.getByTestId('hot-activity')).toHaveCount(8);
     await expect(strip).toContainText(language === 'en' ? 'Hot Activities' : '热门活动');
     // The strip shows the loaded activities last first: the tenth of the first page leads it.
-    const firstPage = (await (await page.request.get('/api/customer/party/list?page=1&pageSize=10')).json()).data.data as { id: number }[];
+    const token = (await readStore(page, 'accessToken')) as string;
+    const firstPage = (await (await page.request.get('/api/customer/party/list?page=1&pageSize=10', { headers: { authorization: token } })).json()).data.data as { id: number }[];
     await expect(strip.getByTestId('hot-activity').first()).toHaveAttribute('data-id', String(firstPage[9]!.id));
     await expect(list.getByTestId('activity-row').first()).toHaveAttribute('data-id', String(firstPage[0]!.id));
     await shot(page, `list-${language}`);
