@@ -91,8 +91,10 @@ test('signed out, Sign Up Now opens the login page', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('number-auth-page').getByRole('button', { name: '其他登录方式' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const list = await openList(page);
-  await list.getByTestId('activity-row').first().click();
+  // The server lists activities to signed-in users only: the detail opens with a row of theirs, as the list opens it.
+  const token = await session(page.request, LIN.mobile);
+  const [row] = (await (await page.request.get('/api/customer/party/list?page=1&pageSize=1', { headers: { authorization: token } })).json()).data.data as unknown[];
+  await openRoute(page, '/activity-detail-page', row);
   await top(page).getByRole('button', { name: 'Sign Up Now' }).click();
   await expect.poll(() => lastRoute(page)).toBe('/login-page');
 });
