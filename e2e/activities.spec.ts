@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { resetServer, seedStore, shotPath } from './helpers';
+import { readStore, resetServer, seedStore, shotPath } from './helpers';
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 const CHEN = { mobile: '13800000002', id: 10002, sex: 1 };
@@ -67,7 +67,8 @@ for (const language of ['en', 'zh'] as const) {
     await expect(strip.getByTestId('hot-activity')).toHaveCount(8);
     await expect(strip).toContainText(language === 'en' ? 'Hot Activities' : '热门活动');
     // The strip shows the loaded activities last first: the tenth of the first page leads it.
-    const firstPage = (await (await page.request.get('/api/customer/party/list?page=1&pageSize=10')).json()).data.data as { id: number }[];
+    const token = (await readStore(page, 'accessToken')) as string;
+    const firstPage = (await (await page.request.get('/api/customer/party/list?page=1&pageSize=10', { headers: { authorization: token } })).json()).data.data as { id: number }[];
     await expect(strip.getByTestId('hot-activity').first()).toHaveAttribute('data-id', String(firstPage[9]!.id));
     await expect(list.getByTestId('activity-row').first()).toHaveAttribute('data-id', String(firstPage[0]!.id));
     await shot(page, `list-${language}`);
@@ -90,8 +91,10 @@ test('signed out, Sign Up Now opens the login page', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('number-auth-page').getByRole('button', { name: '其他登录方式' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const list = await openList(page);
-  await list.getByTestId('activity-row').first().click();
+  // The server lists activities to signed-in users only: the detail opens with a row of theirs, as the list opens it.
+  const token = await session(page.request, LIN.mobile);
+  const [row] = (await (await page.request.get('/api/customer/party/list?page=1&pageSize=1', { headers: { authorization: token } })).json()).data.data as unknown[];
+  await openRoute(page, '/activity-detail-page', row);
   await top(page).getByRole('button', { name: 'Sign Up Now' }).click();
   await expect.poll(() => lastRoute(page)).toBe('/login-page');
 });

@@ -248,7 +248,7 @@ test('cancel in a status tab reloads it; cancel in the merchant list removes the
   // Two booked orders of Lin's.
   const token = signedIn.accessToken;
   for (let i = 0; i < 2; i++) {
-    const g = (await (await page.request.get('/api/customer/merchandise/detail?id=10')).json()).data[0];
+    const g = (await (await page.request.get('/api/customer/merchandise/detail?id=10', { headers: { authorization: token } })).json()).data[0];
     await page.request.post('/api/customer/order/merchant/create', { data: { amount: Number(g.price), goodsId: 10, goodsNum: 1 }, headers: { authorization: token } });
   }
   const [newer, older] = await controlOrders(page);
@@ -282,7 +282,8 @@ test('cancel in a status tab reloads it; cancel in the merchant list removes the
 
 test('the chooser returns the chosen list and the stand-in holds it', async ({ page }) => {
   await start(page);
-  const first = (await (await page.request.get('/api/customer/serve/merchantList?page=1&pageSize=10&order=0&province=&type=0')).json()).data.list as { id: number; name: string }[];
+  const first = (await (await page.request.get('/api/customer/serve/merchantList?page=1&pageSize=10&order=0&province=&type=0', { headers: { authorization: signedIn.accessToken } })).json())
+    .data.list as { id: number; name: string }[];
   await open(page, '/life-page', [first[1]]);
   const dir = top(page);
   await expect(dir.getByText('Display Management')).toBeVisible();

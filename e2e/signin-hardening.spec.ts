@@ -133,6 +133,12 @@ test.describe('a failed step after the login reply', () => {
   const cases: { name: string; path: string; reply: Record<string, unknown>; message: string }[] = [
     { name: 'a refused profile reply', path: '/customer/user/info', reply: { kind: 'error', status: 200, code: 500, message: '服务繁忙，请稍后再试' }, message: '服务繁忙，请稍后再试' },
     { name: 'a gateway error page for the IM credentials', path: '/customer/user/imInfo', reply: { kind: 'html', status: 502 }, message: 'Bad Gateway' },
+    {
+      name: 'a profile reply without a record',
+      path: '/customer/user/info',
+      reply: { kind: 'raw', status: 200, contentType: 'application/json', body: '{"code":0,"message":"success","data":null}' },
+      message: '数据解析错误',
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: nothing of the login stays, the message shows, and a new code signs in at once`, async ({ page }) => {
@@ -164,7 +170,23 @@ test.describe('a failed step after the login reply', () => {
   }
 });
 
-/** Waits until the running animations (a sheet sliding up) have ended. */
+test('a restart while the post-login steps wait leaves no half sign-in: the overlay was up and no token was stored', async ({ page }) => {
+  const mobile = '13800000001';
+  await openForm(page);
+  await page.request.post('/__test/next-reply', { data: { path: '/customer/user/info', kind: 'delay', delayMs: 20_000 } });
+  const info = page.waitForRequest((r) => r.url().endsWith('/customer/user/info'));
+  await signIn(page, mobile);
+  await info;
+  await expect(page.getByTestId('loading')).toBeVisible();
+  expect(await readStore(page, 'accessToken')).toBeUndefined();
+  expect(await readStore(page, 'userId')).toBeUndefined();
+  expect(await readStore(page, 'sex')).toBeUndefined();
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+});
+
+/** Waits until the running animations (a sheet sliding up) have ended. *//** Waits until the running animations (a sheet sliding up) have ended. */
 async function settled(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

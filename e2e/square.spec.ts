@@ -94,6 +94,10 @@ test('signed out, a like opens the login page', async ({ page }) => {
   // The signed-out root opens the one-click login; leave it for the other sign-in ways.
   await page.getByTestId('number-auth-page').getByRole('button', { name: '其他登录方式' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // The server lists moments to signed-in users only: the signed-out screen is given a page of them.
+  const token = await session(page.request, LIN.mobile);
+  const feed = await (await page.request.get('/api/customer/moment/list?page=1&pageSize=10', { headers: { authorization: token } })).text();
+  await page.request.post('/__test/next-reply', { data: { path: '/customer/moment/list', kind: 'raw', status: 200, contentType: 'application/json', body: feed } });
   await openRoute(page, '/find-sub-page');
   const card = page.getByTestId('moment-card').first();
   await expect(card).toBeVisible();

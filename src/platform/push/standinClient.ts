@@ -1,6 +1,7 @@
 import { AppSettings } from '@/common/constants/AppSettings';
 import { resolveWsUrl, sharedSocket, type StandinSocket } from '@/platform/im/standinSocket';
 import type { PushEventHandlers, PushSdk } from './types';
+import { isJsonObject } from '@/common/extension/json';
 
 /**
  * The push SDK over the local service's WebSocket (the same connection as
@@ -24,7 +25,7 @@ export class StandinPushSdk implements PushSdk {
     this.socket = socket;
     socket.keep('push', true);
     socket.on('push.payload', (d) => {
-      if (typeof d === 'object' && d !== null && !Array.isArray(d)) this.handlers?.onReceiveMessageData(d as Record<string, unknown>);
+      if (isJsonObject(d)) this.handlers?.onReceiveMessageData(d);
     });
     socket.onSignedIn(() => void this.register());
     socket.onClose(() => this.handlers?.onReceiveOnlineState(false));

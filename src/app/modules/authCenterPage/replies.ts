@@ -1,10 +1,10 @@
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
 import { textOf } from '@/common/extension/ObjectUtils';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/common/extension/json';
 
 /** The object of a reply's data, or nothing when it is not a JSON object. */
 export function objectOf(data: unknown): JsonObject | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonObject) : undefined;
+  return isJsonObject(data) ? data : undefined;
 }
 
 /** A whole number of a server value (a number or its digits); 0 for a missing or malformed one. */

@@ -5,13 +5,13 @@ import { Apis } from '@/app/http/apis/Apis';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
 import { du } from '@/common/extension/WidgetExtension';
-import type { JsonObject } from '@/generated/json/base/json_convert_content';
 import { S } from '@/generated/intl/S';
 import { MoneyUtils } from '@/utils/MoneyUtils';
 import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
 import type { GoodsInfoEntity } from './model/GoodsInfoEntity';
 import type { GoodsPayMethod } from './controller';
 import { totalOf } from './goodsMath';
+import { isJsonObject } from '@/common/extension/json';
 
 const SELECTED = 'assets/images/common/kex_zhifufangshi_xuanze.png';
 const UNSELECTED = 'assets/images/common/kex_zhifufangshi_weixuan.png';
@@ -54,8 +54,8 @@ export const SureMerchantOrderWidget = observer(function SureMerchantOrderWidget
   useEffect(() => {
     let live = true;
     void NetUtils.get(Apis.userInfo, { isLoading: false }).then((res) => {
-      if (live && res.code === 0 && typeof res.data === 'object' && res.data !== null && !Array.isArray(res.data)) {
-        setUserInfo(UserInfoModelEntity.fromJson(res.data as JsonObject));
+      if (live && res.code === 0 && isJsonObject(res.data)) {
+        setUserInfo(UserInfoModelEntity.fromJson(res.data));
       }
     });
     return () => {
