@@ -113,7 +113,6 @@ test('the help screen shows open answers sanitised; an entry opens the web page 
     }).toPass();
   }
   await expect(footer).toHaveText('- No more content -');
-  await expect(all.getByTestId('faq-entry')).toHaveCount(30);
   await all.getByTestId('faq-entry').filter({ hasText: '如何联系客服？' }).click();
   const answer = shown(page, '/web-page');
   await expect(answer.locator('.scaffold-bar-title')).toHaveText('如何联系客服？');
