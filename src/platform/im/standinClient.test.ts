@@ -234,7 +234,7 @@ class FakeWs implements WebSocketLike {
 }
 
 describe('the IM client on a scripted link', () => {
-  const timing = { tickMs: 1000, quietMs: 20_000, answerMs: 3000, openMs: 5000, retryMs: [300, 600, 1200, 2500], jitter: 0 };
+  const timing = { tickMs: 500, quietMs: 20_000, answerMs: 3000, openMs: 5000, retryMs: [300, 600, 1200, 2500], jitter: 0 };
   beforeEach(() => {
     FakeWs.made = [];
     standinSocketTesting.reset();

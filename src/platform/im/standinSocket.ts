@@ -38,7 +38,7 @@ const REQUEST_TIMEOUT_MS = 15_000;
  * step is short enough that a link that comes back is used within seconds.
  */
 export const socketTiming = {
-  tickMs: 1000,
+  tickMs: 500,
   quietMs: 20_000,
   answerMs: 3000,
   openMs: 5000,
