@@ -42,7 +42,7 @@ export const socketTiming = {
   quietMs: 20_000,
   answerMs: 3000,
   openMs: 5000,
-  retryMs: [300, 600, 1200, 2500],
+  retryMs: [100, 600, 1200, 2500],
   jitter: 0.2,
 };
 
