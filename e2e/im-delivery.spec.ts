@@ -158,7 +158,7 @@ const links = async (request: APIRequestContext) =>
 
 /** Waits until the receiver's app is signed in to the IM service on exactly one link. */
 async function signedInToIm(request: APIRequestContext, timeout = 8000): Promise<void> {
-  await expect.poll(async () => (await links(request)).devices, { timeout }).toBe(1);
+  await expect.poll(async () => (await links(request)).devices, { timeout, intervals: [100] }).toBe(1);
 }
 
 async function sendAsChen(request: APIRequestContext, text: string): Promise<void> {

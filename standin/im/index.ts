@@ -6,6 +6,7 @@ import { ok, fail } from '../envelope';
 import { rotateToken, stateOf, SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID, imAccountFor, type Connection, type ImState } from './state';
 import { connectionLost, deliver, handleImOp, ImErrCode, ImOpError, isOverdue, signOff } from './service';
 import './chatSeed';
+import type { KickReason } from '../../src/platform/im/protocol';
 import { aliasReport, detachPush, handlePushOp, sendPushPayload, sendSilentPush, type SilentPushType } from '../push';
 
 export { imAccountFor, SERVICE_IM_USER_ID, SYSTEM_IM_USER_ID } from './state';
@@ -97,7 +98,7 @@ function dropLinks(s: ImState, imUserId: string): number {
 /** Tests: connections of a user that stop writing anything, as a link that dies silently. */
 const stalled = new WeakSet<Connection>();
 
-function kick(s: ImState, imUserId: string, reason: 'kicked' | 'expired' | 'invalid'): number {
+function kick(s: ImState, imUserId: string, reason: KickReason): number {
   const conns = [...(s.connections.get(imUserId) ?? [])];
   for (const c of conns) {
     c.send('im.kicked', { reason });

@@ -6,6 +6,7 @@ import { buildServer, type StandinContext } from '../server';
 import { createSeed } from '../seed';
 import { connectionLost, handleImOp, ImErrCode, imDelivery, isOverdue } from './service';
 import { conversationIdOf, imAccountFor, stateOf, type Connection } from './state';
+import type { MessageEventMeta } from '../../src/platform/im/protocol';
 import { handlePushOp, sendSilentPush } from '../push';
 import { isAllowedOrigin } from './index';
 import { grantPairUnlock } from '../domain';
@@ -21,7 +22,7 @@ function makeCtx(extraUsers = 0): StandinContext {
 }
 
 interface Device extends Connection {
-  events: { event: string; data: unknown; meta?: Record<string, unknown> }[];
+  events: { event: string; data: unknown; meta?: MessageEventMeta }[];
 }
 
 function device(): Device {

@@ -19,6 +19,7 @@ import {
   type OwnerConversation,
 } from './state';
 import { mayMessage } from './rules';
+import type { ImErrCodes, ImOp, LoginAnswer, SyncAnswer, SyncedEvent } from '../../src/platform/im/protocol';
 
 /** Error codes the service answers with. */
 export const ImErrCode = {
@@ -28,7 +29,7 @@ export const ImErrCode = {
   tokenInvalid: 1503,
   notLoggedIn: 10102,
   server: 500,
-} as const;
+} as const satisfies ImErrCodes;
 
 export class ImOpError extends Error {
   constructor(
@@ -358,7 +359,7 @@ function catchUp(ctx: StandinContext, s: ImState, conn: Connection, args: Args, 
   conn.unacked ??= new Map();
   for (const m of page) conn.unacked.set(`${m.conversationID}:${m.message.seq}`, { conversationID: m.conversationID, message: m.message, at: now });
   return {
-    data: { epoch: s.epoch, seqs: upTo, messages: page.map((m) => ({ conversationID: m.conversationID, message: m.message })), isEnd },
+    data: { epoch: s.epoch, seqs: upTo, messages: page.map((m) => ({ conversationID: m.conversationID, message: m.message })), isEnd } satisfies SyncAnswer<ImMessage>,
     after: () => {
       announceTouched(ctx, s, conn, [...new Set(page.map((m) => m.c))]);
       conn.send('im.unreadTotal', unreadTotal(s, owner));
@@ -369,7 +370,9 @@ function catchUp(ctx: StandinContext, s: ImState, conn: Connection, args: Args, 
 /** Runs one IM operation of a connection. */
 export function handleImOp(ctx: StandinContext, conn: Connection, op: string, rawArgs?: unknown): OpResult {
   const args = rawArgs === undefined ? {} : obj(rawArgs, 'args');
-  switch (op) {
+  // An operation of the protocol, or none (the default below answers it).
+  const name = op as ImOp;
+  switch (name) {
     case 'login': {
       const s = stateOf(ctx);
       const userID = str(args, 'userID');
@@ -395,13 +398,13 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
       return {
         // The epoch tells the device whether its numbers belong to these records; the starting point is
         // where this login's delivery counts from, adopted by the device before any message of the login.
-        data: { userID, ...profileOf(ctx, account), epoch: s.epoch, seqs: start },
+        data: { userID, ...profileOf(ctx, account), epoch: s.epoch, seqs: start } satisfies LoginAnswer,
         after: () => {
           // Every partner message after the starting point, oldest first, before any live one.
           for (const m of page) handOver(conn, held.has(m.message) && !resumed ? 'im.offlineMessage' : 'im.newMessage', m.conversationID, m.message);
           announceTouched(ctx, s, conn, [...new Set(page.filter((m) => !held.has(m.message)).map((m) => m.c))]);
           // Had up to these once the hand-over before this frame is had; more to ask for unless isEnd.
-          conn.send('im.synced', { epoch: s.epoch, seqs: upTo, isEnd });
+          conn.send('im.synced', { epoch: s.epoch, seqs: upTo, isEnd } satisfies SyncedEvent);
           conn.send('im.unreadTotal', unreadTotal(s, userID));
         },
       };
@@ -412,7 +415,7 @@ export function handleImOp(ctx: StandinContext, conn: Connection, op: string, ra
   }
 
   const { s, owner } = requireLogin(ctx, conn);
-  switch (op) {
+  switch (name) {
     case 'ack':
       acknowledge(conn, args);
       return { data: null };

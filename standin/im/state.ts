@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { StandinContext } from '../server';
 import type { SeedData } from '../seed';
+import type { ImEvent, MessageEventMeta, WireEvent } from '../../src/platform/im/protocol';
 
 /**
  * The IM service's records. They live beside the seed data they belong to,
@@ -75,7 +76,7 @@ export interface Connection {
   /** Messages handed to this connection that its device has not acknowledged, by "conversationID:seq". */
   unacked?: Map<string, Unacked>;
   /** Sends an event; `meta` goes into the frame beside the data. */
-  send(event: string, data: unknown, meta?: Record<string, unknown>): void;
+  send(event: WireEvent, data: unknown, meta?: MessageEventMeta): void;
   /** Ends the connection at once (a link found dead); absent where there is no socket. */
   drop?(): void;
 }
@@ -256,14 +257,14 @@ export function lastSeq(s: ImState, conversationID: string): number {
  * Hands a message to one connection and keeps it as unacknowledged until
  * the device says it has it (the "im.ack" operation).
  */
-export function handOver(conn: Connection, event: string, conversationID: string, message: ImMessage, now = Date.now()): void {
+export function handOver(conn: Connection, event: 'im.newMessage' | 'im.offlineMessage', conversationID: string, message: ImMessage, now = Date.now()): void {
   conn.unacked ??= new Map();
   conn.unacked.set(`${conversationID}:${message.seq}`, { conversationID, message, at: now });
   conn.send(event, message, { conversationID, seq: message.seq });
 }
 
 /** Sends an event to every connection the user is signed in on; true when there is one. */
-export function emit(s: ImState, imUserId: string, event: string, data: unknown): boolean {
+export function emit(s: ImState, imUserId: string, event: ImEvent, data: unknown): boolean {
   const set = s.connections.get(imUserId);
   if (!set || set.size === 0) return false;
   for (const c of set) c.send(event, data);

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { StandinContext } from '../server';
 import { imAccountFor, stateOf, type Connection } from '../im/state';
 import { ImErrCode, ImOpError, type OpResult } from '../im/service';
+import type { PushOp } from '../../src/platform/im/protocol';
 
 /**
  * The push service's stand-in: each device registers for a client id, binds
@@ -19,7 +20,9 @@ function textArg(args: Args, key: string): string {
 export function handlePushOp(ctx: StandinContext, conn: Connection, op: string, rawArgs: unknown): OpResult {
   const args = (typeof rawArgs === 'object' && rawArgs !== null ? rawArgs : {}) as Args;
   const push = stateOf(ctx).push;
-  if (op === 'register') {
+  // An operation of the protocol, or none (answered as unknown).
+  const name = op as PushOp;
+  if (name === 'register') {
     // A client id carries the user's silent pushes: only a signed-in device gets one,
     // and only the user who registered an id may claim it again (on a new connection).
     const user = conn.imUserId;
@@ -34,7 +37,7 @@ export function handlePushOp(ctx: StandinContext, conn: Connection, op: string, 
   }
   const client = conn.pushCid ? push.clients.get(conn.pushCid) : undefined;
   if (!client) throw new ImOpError(ImErrCode.notLoggedIn, 'push client not registered');
-  switch (op) {
+  switch (name) {
     case 'bindAlias': {
       const alias = textArg(args, 'alias');
       // Only the IM user signed in on this device may take its alias.

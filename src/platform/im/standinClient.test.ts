@@ -234,7 +234,7 @@ class FakeWs implements WebSocketLike {
 }
 
 describe('the IM client on a scripted link', () => {
-  const timing = { tickMs: 1000, quietMs: 20_000, answerMs: 3000, openMs: 5000, retryMs: [300, 600, 1200, 2500], jitter: 0 };
+  const timing = { tickMs: 500, quietMs: 20_000, answerMs: 3000, openMs: 5000, retryMs: [100, 600, 1200, 2500], jitter: 0 };
   beforeEach(() => {
     FakeWs.made = [];
     standinSocketTesting.reset();
@@ -287,7 +287,7 @@ describe('the IM client on a scripted link', () => {
     expect(took).toBeLessThanOrEqual(after + 1000);
     expect([link.closed, socket.isOpen]).toEqual([true, false]);
     // Opened again after the first pause.
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(100);
     expect(FakeWs.made).toHaveLength(2);
   });
 
@@ -313,7 +313,7 @@ describe('the IM client on a scripted link', () => {
     const socket = sharedSocket('ws://service/im/ws');
     socket.keep('im', true);
     void socket.connect().catch(() => {});
-    for (const [made, wait] of [[1, 300], [2, 600], [3, 1200], [4, 2500], [5, 2500]] as const) {
+    for (const [made, wait] of [[1, 100], [2, 600], [3, 1200], [4, 2500], [5, 2500]] as const) {
       FakeWs.made[made - 1]!.end();
       await vi.advanceTimersByTimeAsync(wait - 1);
       expect(FakeWs.made).toHaveLength(made);

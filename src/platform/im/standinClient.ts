@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { v4 as uuidV4 } from 'uuid';
+import type { AckArgs, ImErrCodes, KickReason, LoginArgs, SyncArgs } from './protocol';
 import { resolveHttpUrl, resolveWsUrl, sharedSocket, ConnectionErrCode, type StandinSocket } from './standinSocket';
 import {
   ImError,
@@ -23,8 +24,10 @@ import {
   type UserInfo,
 } from './types';
 
-const TOKEN_INVALID = 1503;
-const NOT_LOGGED_IN = 10102;
+const TOKEN_INVALID: ImErrCodes['tokenInvalid'] = 1503;
+const NOT_LOGGED_IN: ImErrCodes['notLoggedIn'] = 10102;
+const ARGS: ImErrCodes['args'] = 1001;
+const NOT_FOUND: ImErrCodes['notFound'] = 1004;
 
 function conversations(v: unknown): ConversationInfo[] {
   return Array.isArray(v) ? v.filter(isConversation) : [];
@@ -316,7 +319,7 @@ export class StandinImSdk implements ImSdk {
       this.ackFlush = false;
       const acks = [...this.acks].map(([id, n]) => ({ conversationID: id, seq: n }));
       this.acks.clear();
-      if (acks.length > 0) this.socket?.notify('im.ack', { acks });
+      if (acks.length > 0) this.socket?.notify('im.ack', { acks } satisfies AckArgs);
     });
   }
 
@@ -398,7 +401,7 @@ export class StandinImSdk implements ImSdk {
       const state = await this.syncStateOf(session.userID);
       for (let round = 0; round < SYNC_ROUNDS && this.session === session && state.epoch !== undefined; round++) {
         const reply = asSyncReply(
-          await this.sock.request('im.sync', { epoch: state.epoch, seqs: state.seqs }, { timeoutMs: SYNC_ANSWER_MS, dropOnTimeout: true }),
+          await this.sock.request('im.sync', { epoch: state.epoch, seqs: state.seqs } satisfies SyncArgs, { timeoutMs: SYNC_ANSWER_MS, dropOnTimeout: true }),
         );
         if (!reply) {
           this.onBadPayload('catch-up');
@@ -430,7 +433,7 @@ export class StandinImSdk implements ImSdk {
   }
 
   private kicked(raw: unknown): void {
-    const reason = typeof raw === 'object' && raw !== null ? (raw as { reason?: unknown }).reason : undefined;
+    const reason = typeof raw === 'object' && raw !== null ? (raw as { reason?: KickReason }).reason : undefined;
     this.forget(this.session?.userID);
     this.status = LoginStatus.logout;
     this.endSession();
@@ -459,13 +462,13 @@ export class StandinImSdk implements ImSdk {
       // What this device saw before is at hand before the first message of the login arrives.
       const state = await this.syncStateOf(session.userID);
       if (this.session !== session) throw new ImError(NOT_LOGGED_IN, 'logged out meanwhile');
-      const args = {
+      const args: LoginArgs = {
         userID: session.userID,
         token: session.token,
         epoch: state.epoch ?? null,
         seqs: state.epoch === undefined ? null : state.seqs,
         // Signing in again after a lost link: what the service held meanwhile comes as new messages.
-        ...(session.signedInBefore ? { resume: true } : {}),
+        ...(session.signedInBefore ? { resume: true as const } : {}),
       };
       const info = (await this.sock.request('im.login', args, {
         timeoutMs: SYNC_ANSWER_MS,
@@ -519,7 +522,7 @@ export class StandinImSdk implements ImSdk {
    * login (a link that fails meanwhile is tried again), or a logout ends it.
    */
   async login({ userID, token }: { userID: string; token: string }): Promise<UserInfo> {
-    if (!userID || !token) throw new ImError(1001, 'user id and token are needed');
+    if (!userID || !token) throw new ImError(ARGS, 'user id and token are needed');
     this.endSession();
     const session: Session = { userID, token, signedInBefore: false };
     const done = new Promise<UserInfo>((resolve, reject) => (session.settle = { resolve, reject }));
@@ -589,7 +592,7 @@ export class StandinImSdk implements ImSdk {
     const token = this.session?.token;
     if (!token) throw new ImError(NOT_LOGGED_IN, 'not logged in');
     const local = await fetch(Capacitor.convertFileSrc(sourcePath));
-    if (!local.ok) throw new ImError(1004, 'the picture cannot be read');
+    if (!local.ok) throw new ImError(NOT_FOUND, 'the picture cannot be read');
     const blob = await local.blob();
     const type = blob.type || 'image/jpeg';
     const answer = await fetch(`${this.apiAddr}/upload`, {

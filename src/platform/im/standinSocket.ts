@@ -1,3 +1,4 @@
+import type { WireEvent, WireOp } from './protocol';
 import { ImError } from './types';
 
 /**
@@ -38,11 +39,11 @@ const REQUEST_TIMEOUT_MS = 15_000;
  * step is short enough that a link that comes back is used within seconds.
  */
 export const socketTiming = {
-  tickMs: 1000,
+  tickMs: 500,
   quietMs: 20_000,
   answerMs: 3000,
   openMs: 5000,
-  retryMs: [300, 600, 1200, 2500],
+  retryMs: [100, 600, 1200, 2500],
   jitter: 0.2,
 };
 
@@ -79,7 +80,7 @@ export class StandinSocket {
   constructor(readonly url: string) {}
 
   /** Handles the events of one name; one handler a name. The whole frame comes second. */
-  on(event: string, handler: (data: unknown, frame: Record<string, unknown>) => void): void {
+  on(event: WireEvent, handler: (data: unknown, frame: Record<string, unknown>) => void): void {
     this.handlers.set(event, handler);
   }
 
@@ -218,7 +219,7 @@ export class StandinSocket {
     this.sent();
     try {
       // Answered by id, but nobody waits for it: any frame at all is a sign of life.
-      ws.send(JSON.stringify({ id: this.nextId++, op: 'ping' }));
+      ws.send(JSON.stringify({ id: this.nextId++, op: 'ping' satisfies WireOp }));
     } catch {
       this.giveUp(ws);
     }
@@ -266,7 +267,7 @@ export class StandinSocket {
   }
 
   /** A request whose answer nobody waits for (acknowledgements); dropped when not connected. */
-  notify(op: string, args?: unknown): void {
+  notify(op: WireOp, args?: unknown): void {
     const ws = this.ws;
     if (!ws || ws.readyState !== OPEN) return;
     try {
@@ -284,7 +285,7 @@ export class StandinSocket {
    * `dropOnTimeout` it also gives the link up, so the next attempt asks again
    * on a fresh link.
    */
-  async request(op: string, args?: unknown, options: { timeoutMs?: number; dropOnTimeout?: boolean; onAnswer?: (data: unknown) => void } = {}): Promise<unknown> {
+  async request(op: WireOp, args?: unknown, options: { timeoutMs?: number; dropOnTimeout?: boolean; onAnswer?: (data: unknown) => void } = {}): Promise<unknown> {
     await this.connect();
     const ws = this.ws;
     if (!ws || ws.readyState !== OPEN) throw new ImError(ConnectionErrCode.notConnected, 'not connected');

@@ -18,7 +18,7 @@ import { getFindController } from '@/core/registry';
 import { isJsonObject } from '@/common/extension/json';
 import { jsonValueText } from '@/generated/json/base/lossless';
 import { S } from '@/generated/intl/S';
-import { MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
+import { LoginStatus, MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
@@ -425,7 +425,7 @@ export class ChatPageController {
     // A change reported before this page listened.
     if (this.connectStatus !== OpenImTool.connectStatus) runInAction(() => (this.connectStatus = OpenImTool.connectStatus));
     try {
-      if ((await OpenImTool.getLoginStatus()) === 1 && !this._closed) AppCommonUtils.logout();
+      if ((await OpenImTool.getLoginStatus()) === LoginStatus.logout && !this._closed) AppCommonUtils.logout();
     } catch (e) {
       logPrint(`IM login status failed: ${e instanceof Error ? e.message : String(e)}`);
     }
