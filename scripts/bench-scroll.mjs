@@ -2,7 +2,7 @@
 // browser context signed in through the stand-in, the long-task watch while a
 // list is scrolled at a slowed CPU, the report, and running a case on its own.
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -136,7 +136,13 @@ async function fling(cdp, page, scroller, { flings, distance, dir, until }) {
  * blank rows. Resolves to { longTasks, longTaskMs, longest, droppedPct,
  * blankFrames, maxGap, ... }.
  */
-export async function measureFlings(context, page, scroller, { flings = FLINGS, distance = FLING_PX, dir = 1, listSel = '[role="list"]', rowSel = '[role="listitem"]', until, blank = true, cpu = CPU_SLOWDOWN }) {
+export async function measureFlings(context, page, scroller, { flings = FLINGS, distance = FLING_PX, dir = 1, listSel = '[role="list"]', rowSel = '[role="listitem"]', until, blank = true, cpu = CPU_SLOWDOWN, name = 'list' }) {
+  // BENCH_SHOTS names a folder for a picture of each list at rest before its flings (<name>-<port>.png).
+  if (process.env.BENCH_SHOTS) {
+    mkdirSync(process.env.BENCH_SHOTS, { recursive: true });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, `${name.replace(/[^\w]+/g, '-')}-${new URL(page.url()).port || 'page'}.png`) });
+  }
   const cdp = await context.newCDPSession(page);
   const startTop = await scroller.evaluate((el) => el.scrollTop);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -218,7 +224,7 @@ export async function benchFloor({ browser, rows = 1000, log = console.log }) {
       </style></head><body><div id="s"><div role="list">${items}</div></div></body></html>`,
     );
     const scroller = await page.locator('#s').elementHandle();
-    const r = await measureFlings(ctx, page, scroller, {});
+    const r = await measureFlings(ctx, page, scroller, { name: 'floor' });
     log(flingSummary(`Floor, a static page of ${rows} plain rows`, r));
     return r;
   } finally {
@@ -241,7 +247,7 @@ export async function flingThroughList(ctx, page, { title, rows, within, rowSele
     },
     { scrollIn, around: scrollerAround },
   );
-  const r = await measureFlings(ctx, page, scroller, { listSel: within.split(' ').pop() });
+  const r = await measureFlings(ctx, page, scroller, { listSel: within.split(' ').pop(), name: title });
   const built = await page.evaluate(({ within, rowSelector }) => document.querySelectorAll(`${within} ${rowSelector}`).length, { within, rowSelector });
   log(flingSummary(title, r) + `; rows built at the end ${built}`);
   return { rows, rowsInDom: built, ...r };
@@ -356,7 +362,7 @@ export async function pageUntil(page, scroller, count, { rows, what, log, limitM
 
 /** Flings the list in `scroller` (see measureFlings) and prints the figures under `what`. */
 export async function flingWatch(context, page, scroller, { what, log, listSel }) {
-  const r = await measureFlings(context, page, scroller, { listSel });
+  const r = await measureFlings(context, page, scroller, { listSel, name: what });
   log(flingSummary(what, r));
   return r;
 }

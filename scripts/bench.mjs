@@ -17,8 +17,10 @@
 //   BENCH_RUNS=3 npm run bench         fewer runs
 //   BENCH_SKIP_BUILD=1 npm run bench   measure the builds of the last run again
 //   BENCH_SKIP_LISTS=1 npm run bench   only the first screens, not the long lists
-//   BENCH_SKIP_FIRST=1 npm run bench   only the long lists
+//   BENCH_SKIP_FIRST=1 npm run bench   only the long lists and the taps
+//   BENCH_SKIP_TAPS=1                  not the taps
 //   BENCH_OTHER_DIST=/tmp/dist         the lists of another build beside this one's, interleaved
+//   BENCH_APP_DIST=/tmp/app            build the app there instead
 //   BENCH_LIST_ROUNDS=3                rounds of each list (medians)
 //   BENCH_LIST_CASES=home,chat         some of the lists
 import { spawn, spawnSync, execSync } from 'node:child_process';
@@ -35,14 +37,14 @@ import { benchFeed } from './bench-feed.mjs';
 import { benchLife } from './bench-life.mjs';
 import { benchInvite } from './bench-invite.mjs';
 import { benchActivities } from './bench-activities.mjs';
-import { benchChat } from './bench-chat.mjs';
+import { benchChat, benchChatSend } from './bench-chat.mjs';
 import { benchFloor } from './bench-scroll.mjs';
 import { benchMessages } from './bench-messages.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const outRoot = path.join(root, 'node_modules/.cache/bench');
-const appDir = path.join(outRoot, 'app');
+const appDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(outRoot, 'app');
 const blankDir = path.join(outRoot, 'blank');
 
 const CONDITIONS = [
@@ -388,6 +390,15 @@ try {
   }
   // The long lists, each flung at 4× CPU beside a static page of 1,000 plain rows (the floor).
   if (!process.env.BENCH_SKIP_LISTS) await benchListCases();
+  // Taps at 4× CPU, to the next frame drawn (the goal: 200 ms).
+  if (!process.env.BENCH_SKIP_TAPS) {
+    console.log('\nTaps (4x CPU), to the next frame');
+    for (const [label, base] of [['this build', appBase], ...(otherBase ? [['other build', otherBase]] : [])]) {
+      const r = await benchChatSend({ browser, base, log: () => {} });
+      console.log(`  chat send (${label}): median ${r.median} ms of ${r.ms.join(', ')}${r.median <= 200 ? '' : ' — goal MISSED'}`);
+      if (label === 'this build' && !(r.median <= 200)) missed++;
+    }
+  }
 } finally {
   await browser.close();
   appServer.close();

@@ -306,6 +306,9 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
     };
   }, [controller]);
 
+  // Whether any of the footer is in view, as the observer below last said (undefined: not known).
+  const footerShown = useRef<boolean | undefined>(undefined);
+
   // At the end of the content nothing scrolls, so the footer's trigger cannot fire there: a short
   // page, or a failed page at the very end. A pull-up there (a wheel turned down, a finger moved up)
   // starts the page the footer offers.
@@ -313,6 +316,9 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
     if (!scrollEl || !loadEnabled) return;
     const pulledUp = () => {
       const footer = live.current.footerEl;
+      // Known out of view (the observer below says so without reading layout): a wheel turned in
+      // the middle of a long list costs no forced layout.
+      if (footerShown.current === false) return;
       if (!footer || !footerInView(scrollEl, footer)) return;
       if (scrollEl.scrollTop + scrollEl.clientHeight < scrollEl.scrollHeight - 2) return;
       if (!controller.beginLoading()) return;
@@ -350,12 +356,18 @@ export function AppRefresher({ refreshController: controller, onRefresh, onLoadM
     if (!scrollEl || !footerEl || !loadEnabled || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) controller.setFooterInView(e.intersectionRatio >= FOOTER_WELL_IN_VIEW);
+        for (const e of entries) {
+          footerShown.current = e.isIntersecting;
+          controller.setFooterInView(e.intersectionRatio >= FOOTER_WELL_IN_VIEW);
+        }
       },
       { root: scrollEl, threshold: [0, FOOTER_WELL_IN_VIEW, 1] },
     );
     io.observe(footerEl);
-    return () => io.disconnect();
+    return () => {
+      io.disconnect();
+      footerShown.current = undefined;
+    };
   }, [scrollEl, footerEl, loadEnabled, controller]);
 
   return (
