@@ -38,6 +38,7 @@ import { benchLife } from './bench-life.mjs';
 import { benchInvite } from './bench-invite.mjs';
 import { benchActivities } from './bench-activities.mjs';
 import { benchChat, benchChatSend } from './bench-chat.mjs';
+import { benchTaps } from './bench-taps.mjs';
 import { benchFloor } from './bench-scroll.mjs';
 import { benchMessages } from './bench-messages.mjs';
 
@@ -311,7 +312,8 @@ async function benchListCases() {
       console.log(
         `  ${pad(`${kind} (${label})`, 30)}long tasks ${pad(med(rs, 'longTasks'), 4)} ${pad(`${ms} ms`, 9)} (${ratio(ms, Math.max(floor.ms, 1))} floor)  ` +
           `dropped ${pad(`${dropped} %`, 7)} (${(dropped - floor.dropped).toFixed(1)} points over)  blank frames ${med(rs, 'blankFrames')}, gap ${med(rs, 'maxGap')} px` +
-          `  goal ${ok ? 'met' : 'MISSED'}`,
+          `  goal ${ok ? 'met' : 'MISSED'}` +
+          (rs[0].reached !== undefined ? `  (${med(rs, 'reached')} messages back in ${med(rs, 'flings')} flings; long tasks per 8 flings)` : ''),
       );
     };
     console.log(`  ${pad(`floor for ${kind}`, 30)}long tasks ${pad(floor.n, 4)} ${pad(`${floor.ms} ms`, 9)}  dropped ${floor.dropped} %`);
@@ -390,13 +392,18 @@ try {
   }
   // The long lists, each flung at 4× CPU beside a static page of 1,000 plain rows (the floor).
   if (!process.env.BENCH_SKIP_LISTS) await benchListCases();
-  // Taps at 4× CPU, to the next frame drawn (the goal: 200 ms).
+  // Taps at 4× CPU, medians of five, to the next frame drawn (the goal: 200 ms; the profile shown within 500 ms).
   if (!process.env.BENCH_SKIP_TAPS) {
     console.log('\nTaps (4x CPU), to the next frame');
     for (const [label, base] of [['this build', appBase], ...(otherBase ? [['other build', otherBase]] : [])]) {
       const r = await benchChatSend({ browser, base, log: () => {} });
-      console.log(`  chat send (${label}): median ${r.median} ms of ${r.ms.join(', ')}${r.median <= 200 ? '' : ' — goal MISSED'}`);
-      if (label === 'this build' && !(r.median <= 200)) missed++;
+      const t = await benchTaps({ browser, base, log: () => {} });
+      const goal = (ms, limit) => (ms <= limit ? 'met' : 'MISSED');
+      console.log(
+        `  ${pad(label, 12)}open a profile ${t.profile} ms (${goal(t.profile, 200)}; shown after ${t.profileShown} ms, ${goal(t.profileShown, 500)}), ` +
+          `chat send ${r.median} ms (${goal(r.median, 200)}), like a moment ${t.like} ms (${goal(t.like, 200)}), switch tabs ${t.tab} ms (${goal(t.tab, 200)})`,
+      );
+      if (label === 'this build') missed += [t.profile <= 200, t.profileShown <= 500, r.median <= 200, t.like <= 200, t.tab <= 200].filter((ok) => !ok).length;
     }
   }
 } finally {
