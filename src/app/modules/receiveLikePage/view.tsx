@@ -38,7 +38,7 @@ export const ReceiveLikeRow = observer(function ReceiveLikeRow({ item }: { item:
 const Body = observer(function Body({ c }: { c: ReceiveLikePageController }) {
   const rows = c.likeList;
   if (rows.length === 0) return <EmptyContentWidget />;
-  return <AppRefresherList label="likes" count={rows.length} rowHeight={rowHeight()} overscan={6} renderRow={(i) => <ReceiveLikeRow item={rows[i]!} />} />;
+  return <AppRefresherList label="likes" count={rows.length} estimateSize={rowHeight()} overscan={6} renderRow={(i) => <ReceiveLikeRow item={rows[i]!} />} />;
 });
 
 export const ReceiveLikePageView = observer(function ReceiveLikePageView() {
