@@ -281,4 +281,36 @@ test.describe('refresher list while scrolling', () => {
     expect(counts[11]).toBe(1);
     expect(Math.max(...counts.filter((n) => n !== undefined))).toBeLessThanOrEqual(2);
   });
+
+  for (const [kind, query] of [
+    ['measured rows', ''],
+    ['rows of a known height', '&fixedRows=1'],
+  ] as const) {
+    test(`${kind} stand one under another, in order and without a gap, as soon as a jump far down is drawn`, async ({ page }) => {
+      await page.goto(`/__fixtures/?case=refresher${query}`);
+      await expect(page.getByTestId('row-count')).toHaveText('rows: 250');
+      const list = page.getByRole('list', { name: 'Users' });
+      await expect(list.getByText('User 1', { exact: true })).toBeVisible();
+      // A jump of 120 rows, then two frames: the rows of the new place must be there.
+      const rows = await list.evaluate(async (el) => {
+        const s = await (el.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        s.scrollTop = 120 * 56;
+        await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+        const view = s.getBoundingClientRect();
+        return [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
+          .map((n) => ({ text: n.textContent ?? '', top: n.getBoundingClientRect().top, bottom: n.getBoundingClientRect().bottom }))
+          .filter((r) => r.bottom > view.top && r.top < view.bottom)
+          .sort((a, b) => a.top - b.top)
+          .map((r) => ({ ...r, viewTop: view.top, viewBottom: view.bottom }));
+      });
+      expect(rows.length).toBeGreaterThan(5);
+      expect(rows[0]!.top).toBeLessThanOrEqual(rows[0]!.viewTop);
+      expect(rows[rows.length - 1]!.bottom).toBeGreaterThanOrEqual(rows[0]!.viewBottom);
+      for (let i = 1; i < rows.length; i++) {
+        expect(Math.abs(rows[i]!.top - rows[i - 1]!.bottom)).toBeLessThan(1);
+        expect(Number(rows[i]!.text.replace('User ', ''))).toBe(Number(rows[i - 1]!.text.replace('User ', '')) + 1);
+      }
+      expect(rows.some((r) => r.text === 'User 122')).toBe(true);
+    });
+  }
 });

@@ -3,10 +3,9 @@
 // A signed-in user (Lin) opens the activity list after the stand-in has added
 // 1,000 activities; the list is paged up (10 activities a page, as the app
 // asks) until 1,000 rows are in it, with the CPU as it is. Then the CPU is
-// slowed four times and the list, from its middle, is scrolled down 300
-// frames of half a screen each and back up. Every long task (over 50 ms)
-// during the scroll is printed; the goal is none. Not a timed test: the
-// figures depend on the machine.
+// slowed four times and the list is flung down from its top (eight flings);
+// the long tasks (over 50 ms) and the frames dropped meanwhile are printed.
+// Not a timed test: the figures depend on the machine.
 //
 // As a function, for `npm run bench`:
 //   import { benchActivities } from './bench-activities.mjs';
@@ -19,11 +18,9 @@ import { flingWatch, pageUntil, phoneContext, postJson as post, runCaseOnOwn, ru
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const ACTIVITY_ROWS = 1000;
-/** Frames scrolled each way. */
-const STEPS = 300;
 
 /** Opens "/home" with `rows` activities loaded and scrolls it at `cpu`x CPU; resolves to the long tasks seen, and prints them. */
-export async function benchActivities({ browser, base, rows = ACTIVITY_ROWS, cpu = 4, log = console.log }) {
+export async function benchActivities({ browser, base, rows = ACTIVITY_ROWS, log = console.log }) {
   await post(base, '/__test/reset');
   await post(base, '/__test/party/activities', { count: rows });
   const token = (await post(base, '/__test/profile/session', { mobile: LIN.mobile })).data.token;
@@ -42,7 +39,7 @@ export async function benchActivities({ browser, base, rows = ACTIVITY_ROWS, cpu
     const count = () => list.locator('[role="list"][aria-label="activities"] > [role="listitem"]').evaluateAll((items) => Math.max(0, ...items.map((i) => Number(i.dataset.index))));
     await pageUntil(page, scroller, count, { rows, what: 'activity list', log });
 
-    const result = await flingWatch(context, page, scroller, { cpu, steps: STEPS, what: 'activity list', log });
+    const result = await flingWatch(context, page, scroller, { what: 'activity list', log, listSel: '[aria-label="activities"]' });
     return result;
   } finally {
     await context.close();

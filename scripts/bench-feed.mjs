@@ -3,10 +3,9 @@
 // A signed-in user (Lin) opens the square after the stand-in has added 1,000
 // posts at the top of the feed; the feed is paged up (10 posts a page, as the
 // app asks) until 1,000 cards are in the list, with the CPU as it is. Then the
-// CPU is slowed four times and the feed, from its middle, is scrolled down
-// 300 frames of half a screen each and back up. Every
-// long task (over 50 ms) during the scroll is printed; the goal is none.
-// Not a timed test: the figures depend on the machine.
+// CPU is slowed four times and the feed is flung down from its top (eight
+// flings); the long tasks (over 50 ms) and the frames dropped meanwhile are
+// printed. Not a timed test: the figures depend on the machine.
 //
 // As a function, for `npm run bench`:
 //   import { benchFeed } from './bench-feed.mjs';
@@ -20,14 +19,12 @@ import { flingWatch, pageUntil, phoneContext, postJson as post, runCaseOnOwn, ru
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const FEED_ROWS = 1000;
-/** Frames scrolled each way. */
-const STEPS = 300;
 
 /**
  * Opens the moment feed with `rows` posts loaded and scrolls it at `cpu`x
  * CPU; resolves to the long tasks seen while scrolling, and prints them.
  */
-export async function benchFeed({ browser, base, rows = FEED_ROWS, cpu = 4, log = console.log }) {
+export async function benchFeed({ browser, base, rows = FEED_ROWS, log = console.log }) {
   await post(base, '/__test/reset');
   await post(base, '/__test/version', { review: false });
   await post(base, '/__test/moments/posts', { count: rows });
@@ -47,7 +44,7 @@ export async function benchFeed({ browser, base, rows = FEED_ROWS, cpu = 4, log 
     await pageUntil(page, scroller, count, { rows, what: 'moment feed', log });
 
     // Scroll at the slowed CPU, watching for long tasks.
-    const result = await flingWatch(context, page, scroller, { cpu, steps: STEPS, what: 'moment feed', log });
+    const result = await flingWatch(context, page, scroller, { what: 'moment feed', log, listSel: '[aria-label="moments"]' });
     return result;
   } finally {
     await context.close();

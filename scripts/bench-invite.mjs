@@ -2,9 +2,9 @@
 //
 // Chen, the stand-in's user with about a thousand invitation records, opens the
 // invitation page; its records stand inside the page's own scrolling, below the
-// rewards and earnings panels. The page is wheeled down at a slowed CPU to the
-// last record, and every long task (over 50 ms) meanwhile is printed; the goal
-// is none. Not a timed test: the figures depend on the machine.
+// rewards and earnings panels. The page is flung down at a slowed CPU (eight
+// flings), and the long tasks (over 50 ms) and frames dropped meanwhile
+// are printed. Not a timed test: the figures depend on the machine.
 //
 // As a function, for `npm run bench`:
 //   import { benchInvite } from './bench-invite.mjs';
@@ -12,14 +12,14 @@
 // On its own, against a running stand-in that serves a build:
 //   DIST_DIR=/tmp/dist node node_modules/tsx/dist/cli.mjs standin/main.ts   (PORT=3000)
 //   BENCH_INVITE_BASE=http://127.0.0.1:3000 node scripts/bench-invite.mjs
-import { benchAgainst, json, phoneContext, runDirectly, storeBeforeStart, wheelThroughList } from './bench-scroll.mjs';
+import { benchAgainst, json, phoneContext, runDirectly, storeBeforeStart, flingThroughList } from './bench-scroll.mjs';
 
 const MOBILE = '13800000002';
 const USER_ID = '10002';
 const PAGE = '[data-route="/invite-detailpage"]';
 const LIST = `${PAGE} [role="list"][aria-label="invitation records"]`;
 
-export async function benchInvite({ browser, base }) {
+export async function benchInvite({ browser, base, log = console.log }) {
   const ctx = await phoneContext(browser);
   try {
     const request = ctx.request;
@@ -39,14 +39,13 @@ export async function benchInvite({ browser, base }) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
     // The records scroll with the page, in the page's own content.
-    return await wheelThroughList(ctx, page, {
+    return await flingThroughList(ctx, page, {
+      log,
       title: `Invitation records, ${rows} rows`,
       rows,
       within: LIST,
       rowSelector: '[role="listitem"]',
       scrollIn: PAGE,
-      pointAt: page.locator(PAGE),
-      pointY: 400,
     });
   } finally {
     await ctx.close();

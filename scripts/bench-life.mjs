@@ -4,9 +4,9 @@
 // navigation test hook) after the stand-in has grown the directory to 1,000
 // merchants; the list is paged up (10 merchants a page, as the app asks) until
 // 1,000 cards are in it, with the CPU as it is. Then the CPU is slowed four
-// times and the list, from its middle, is scrolled down 300 frames of half a
-// screen each and back up. Every long task (over 50 ms) during the scroll is
-// printed; the goal is none. Not a timed test: the figures depend on the machine.
+// times and the list is flung down from its top (eight flings); the long
+// tasks (over 50 ms) and the frames dropped meanwhile are printed. Not a timed
+// test: the figures depend on the machine.
 //
 // As a function, for `npm run bench`:
 //   import { benchLife } from './bench-life.mjs';
@@ -19,14 +19,12 @@ import { flingWatch, pageUntil, phoneContext, postJson as post, runCaseOnOwn, ru
 
 const LIN = { mobile: '13800000001', id: 10001, sex: 2 };
 export const LIFE_ROWS = 1000;
-/** Frames scrolled each way. */
-const STEPS = 300;
 
 /**
  * Opens the merchant directory with `rows` merchants loaded and scrolls it at
  * `cpu`x CPU; resolves to the long tasks seen while scrolling, and prints them.
  */
-export async function benchLife({ browser, base, rows = LIFE_ROWS, cpu = 4, log = console.log }) {
+export async function benchLife({ browser, base, rows = LIFE_ROWS, log = console.log }) {
   await post(base, '/__test/reset');
   await post(base, '/__test/version', { review: false });
   await post(base, '/__test/shop/merchants', { count: rows });
@@ -47,7 +45,7 @@ export async function benchLife({ browser, base, rows = LIFE_ROWS, cpu = 4, log 
     const count = () => list.locator('> [role="listitem"]').evaluateAll((items) => Math.max(-1, ...items.map((i) => Number(i.dataset.index))) + 1);
     await pageUntil(page, scroller, count, { rows, what: 'merchant directory', log });
 
-    const result = await flingWatch(context, page, scroller, { cpu, steps: STEPS, what: 'merchant directory', log });
+    const result = await flingWatch(context, page, scroller, { what: 'merchant directory', log, listSel: '[aria-label="merchants"]' });
     return result;
   } finally {
     await context.close();

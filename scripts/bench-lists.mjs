@@ -1,6 +1,6 @@
-// The home tab's Active list with 1,000 users, scrolled top to bottom with the
-// CPU slowed four times. Prints the long tasks (over 50 ms) seen while it
-// scrolls; the goal is none. A figure, not a timed test.
+// The home tab's Active list with 1,000 users, flung down with the CPU slowed
+// four times. Prints the long tasks (over 50 ms) and the frames dropped
+// meanwhile. A figure, not a timed test.
 //
 // `benchLists({ browser, base, mediaBase })` is called by scripts/bench.mjs with
 // its Chromium, the address that serves the built app with the stand-in's API,
@@ -9,7 +9,7 @@
 // On its own it measures a running stand-in that serves a build:
 //   DIST_DIR=/tmp/dist node node_modules/tsx/dist/cli.mjs standin/main.ts   (PORT=3000)
 //   BENCH_LISTS_BASE=http://127.0.0.1:3000 node scripts/bench-lists.mjs
-import { benchAgainst, gatherRows, json, phoneContext, runDirectly, storeBeforeStart, wheelThroughList } from './bench-scroll.mjs';
+import { benchAgainst, gatherRows, json, phoneContext, runDirectly, storeBeforeStart, flingThroughList } from './bench-scroll.mjs';
 
 const MOBILE = '13800000001';
 const USER_ID = '10001';
@@ -22,7 +22,7 @@ function withMediaBase(rows, mediaBase) {
   return rows.map((r) => ({ ...r, avatar_url: abs(r.avatar_url), image_urls: (r.image_urls ?? []).map((i) => ({ ...i, image_url: abs(i?.image_url) })) }));
 }
 
-export async function benchLists({ browser, base, mediaBase }) {
+export async function benchLists({ browser, base, mediaBase, log = console.log }) {
   // The permission is answered (its usage notice would cover the list); no position comes, so the list stays as loaded.
   const ctx = await phoneContext(browser);
   try {
@@ -44,15 +44,13 @@ export async function benchLists({ browser, base, mediaBase }) {
     const shown = '[data-testid="new-home-page"] .tab-bar-view-page[aria-hidden="false"]';
     await page.waitForSelector(`${shown} [data-testid="user-row"]`, { timeout: 60_000 });
 
-    // Down to the last of the 1,000 rows (pulling further would load the server's next pages); about a row and a half a step.
-    return await wheelThroughList(ctx, page, {
+    // Flung down from the top of the 1,000 rows.
+    return await flingThroughList(ctx, page, {
+      log,
       title: `Active list, ${rows.length} users`,
       rows: rows.length,
       within: shown,
       rowSelector: '[data-testid="user-row"]',
-      pointAt: page.locator(shown),
-      stopAtRow: rows.length - 1,
-      checkEvery: 5,
     });
   } finally {
     await ctx.close();

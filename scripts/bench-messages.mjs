@@ -1,15 +1,14 @@
 // The messages tab with 1,000 conversations more than the seeded ones, loaded
 // page by page (20 a page, as the IM service hands them out) and then
-// scrolled top to bottom with the CPU slowed four times. Prints the long
-// tasks (over 50 ms) seen while it scrolls; the goal is none. A figure, not a
-// timed test.
+// flung down with the CPU slowed four times. Prints the long tasks (over
+// 50 ms) and the frames dropped meanwhile. A figure, not a timed test.
 //
 // `benchMessages({ browser, base })` is called by scripts/bench.mjs with its
 // Chromium and the address that serves the built app with the stand-in's API.
 // On its own it measures a running stand-in that serves a build:
 //   DIST_DIR=/tmp/dist node node_modules/tsx/dist/cli.mjs standin/main.ts   (PORT=3000)
 //   BENCH_MESSAGES_BASE=http://127.0.0.1:3000 node scripts/bench-messages.mjs
-import { benchAgainst, json, phoneContext, runDirectly, storeBeforeStart, wheelThroughList } from './bench-scroll.mjs';
+import { benchAgainst, json, phoneContext, runDirectly, storeBeforeStart, flingThroughList } from './bench-scroll.mjs';
 
 /** Lin: the stand-in's user with seeded conversations. */
 const MOBILE = '13800000001';
@@ -19,7 +18,7 @@ const SCREEN = '[data-testid="message-page"]';
 const LIST = `${SCREEN} [role="list"][aria-label="conversations"]`;
 const MAX_LOAD_MS = 120_000;
 
-export async function benchMessages({ browser, base }) {
+export async function benchMessages({ browser, base, log = console.log }) {
   const ctx = await phoneContext(browser);
   try {
     const request = ctx.request;
@@ -58,15 +57,15 @@ export async function benchMessages({ browser, base }) {
       const rows = [...document.querySelectorAll(`${screen} [role="list"][aria-label="conversations"] [role="listitem"]`)];
       return rows.length;
     }, SCREEN);
-    console.log(`\nMessages tab: all pages loaded in ${Date.now() - started} ms (list ${total} px high, ${rowsLoaded} rows built)`);
+    log(`Messages tab: all pages loaded in ${Date.now() - started} ms (list ${total} px high, ${rowsLoaded} rows built)`);
 
-    return await wheelThroughList(ctx, page, {
+    return await flingThroughList(ctx, page, {
+      log,
       title: `Messages tab, ${ADDED} conversations and the seeded ones`,
       rows: ADDED,
       within: LIST,
       rowSelector: '[data-testid="conversation-row"]',
       scrollIn: `${SCREEN} .msg-list`,
-      pointAt: page.locator(`${SCREEN} .msg-list ion-content`).first(),
     });
   } finally {
     await ctx.close();

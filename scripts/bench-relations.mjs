@@ -1,6 +1,6 @@
-// The fans list with 1,000 fans, scrolled top to bottom with the CPU slowed
-// four times. Prints the long tasks (over 50 ms) seen while it scrolls; the
-// goal is none. A figure, not a timed test.
+// The fans list with 1,000 fans, flung down with the CPU slowed four times.
+// Prints the long tasks (over 50 ms) and the frames dropped meanwhile. A
+// figure, not a timed test.
 //
 // `benchRelations({ browser, base })` is meant to be called by scripts/bench.mjs
 // with its Chromium and the address that serves the built app with the
@@ -8,7 +8,7 @@
 // stand-in that serves a build:
 //   DIST_DIR=/tmp/dist node node_modules/tsx/dist/cli.mjs standin/main.ts   (PORT=3000)
 //   BENCH_RELATIONS_BASE=http://127.0.0.1:3000 node scripts/bench-relations.mjs
-import { benchAgainst, gatherRows, json, phoneContext, runDirectly, storeBeforeStart, wheelThroughList } from './bench-scroll.mjs';
+import { benchAgainst, gatherRows, json, phoneContext, runDirectly, storeBeforeStart, flingThroughList } from './bench-scroll.mjs';
 
 /** Lin: the stand-in's user with follows, fans and visitors. */
 const MOBILE = '13800000001';
@@ -17,7 +17,7 @@ const ROWS = 1000;
 const SCREEN = '[data-route="/fans-page"]';
 const LIST = `${SCREEN} [role="list"][aria-label="fans"]`;
 
-export async function benchRelations({ browser, base }) {
+export async function benchRelations({ browser, base, log = console.log }) {
   const ctx = await phoneContext(browser);
   try {
     const request = ctx.request;
@@ -39,14 +39,14 @@ export async function benchRelations({ browser, base }) {
     await page.evaluate(() => void window.__tavorin.Nav.toNamed('/fans-page'));
     await page.waitForSelector(`${LIST} [data-testid="follow-item"]`, { timeout: 60_000 });
 
-    // About two and a half rows a step.
-    return await wheelThroughList(ctx, page, {
+    // Flung down from the top.
+    return await flingThroughList(ctx, page, {
+      log,
       title: `Fans list, ${rows.length} fans`,
       rows: rows.length,
       within: LIST,
       rowSelector: '[data-testid="follow-item"]',
       scrollIn: SCREEN,
-      pointAt: page.locator(`${SCREEN} ion-content`).first(),
     });
   } finally {
     await ctx.close();

@@ -2,15 +2,12 @@
 // browser context signed in through the stand-in, the long-task watch while a
 // list is scrolled at a slowed CPU, the report, and running a case on its own.
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const CPU_SLOWDOWN = 4;
 export const LONG_TASK_MS = 50;
-/** One wheel step. */
-export const WHEEL_STEP_PX = 200;
-export const MAX_SCROLL_MS = 90_000;
 
 export async function json(res) {
   if (!res.ok()) throw new Error(`${res.url()}: ${res.status()}`);
@@ -42,73 +39,218 @@ export function storeBeforeStart(page, values) {
 }
 
 /**
- * Wheels down a list of the shown page at CPU_SLOWDOWN x CPU, as fast as a hand
- * turns a wheel (steady steps, each drawn before the next), to its end or to row
- * `stopAtRow` when given, and prints the long tasks seen meanwhile.
- * - `title`: the report's first words; `rows`: how many rows the list holds;
- * - `within`: the selector the rows stand in; `rowSelector`: one row's;
- * - `scrollIn`: the selector whose scrolling content scrolls (the first inside it, or with
- *   `scrollerAround` the one around it; `within` when not given);
- * - `pointAt`: the locator the pointer stands over (in its middle, or at height `pointY`);
- * - `checkEvery`: the steps between two looks at the position.
+ * Flings a case runs, each FLING_PX at the pace of a quick fling (the
+ * browser's own scrolling, off the page's main thread; a synthetic touch
+ * does not scroll in a headless Chromium, so wheel input carries it).
  */
-export async function wheelThroughList(ctx, page, { title, rows, within, rowSelector, scrollIn = within, scrollerAround = false, pointAt, pointY, stopAtRow, checkEvery = 10 }) {
-  const cdp = await ctx.newCDPSession(page);
-  await page.evaluate(
-    ({ longMs }) => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.duration > longMs) window.__longTasks.push(Math.round(e.duration));
-      }).observe({ type: 'longtask' });
-    },
-    { longMs: LONG_TASK_MS },
-  );
-  const box = await pointAt.boundingBox();
-  const position = () =>
-    page.evaluate(
-      async ({ within, scrollIn, around, withLast }) => {
-        const content = around ? document.querySelector(scrollIn).closest('ion-content') : document.querySelector(`${scrollIn} ion-content`);
-        const el = await content.getScrollElement();
-        const at = { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight };
-        if (withLast) at.last = Math.max(-1, ...[...document.querySelectorAll(`${within} [role="listitem"]`)].map((n) => Number(n.getAttribute('data-index'))));
-        return at;
-      },
-      { within, scrollIn, around: scrollerAround, withLast: stopAtRow !== undefined },
-    );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const start = Date.now();
-  let swipes = 0;
-  let at = await position();
-  await page.mouse.move(Math.round(box.x + box.width / 2), pointY ?? Math.round(box.y + box.height / 2));
-  while ((stopAtRow === undefined || at.last < stopAtRow) && at.top + at.view < at.height - 2 && Date.now() - start < MAX_SCROLL_MS) {
-    await page.mouse.wheel(0, WHEEL_STEP_PX);
-    swipes++;
-    if (swipes % checkEvery === 0) at = await position();
-  }
-  at = await position();
-  const ms = Date.now() - start;
-  await page.waitForTimeout(500);
-  const result = {
-    ms,
-    swipes,
-    scrolled: at.top,
-    height: at.height,
-    ...(await page.evaluate(
-      ({ within, rowSelector }) => ({
-        rowsInDom: document.querySelectorAll(`${within} ${rowSelector}`).length,
-        lastIndex: Math.max(...[...document.querySelectorAll(`${within} [role="listitem"]`)].map((n) => Number(n.getAttribute('data-index')))),
-        tasks: window.__longTasks,
-      }),
-      { within, rowSelector },
-    )),
+export const FLINGS = 8;
+export const FLING_PX = 2400;
+const FLING_SPEED = 4000;
+
+/**
+ * Runs in the page: starts watching the long tasks (over `limit` ms) and the
+ * frames (a gap of n frame intervals between two animation frames: n - 1
+ * missed) on `window.__flingWatch`; with `watchBlank`, each frame also
+ * measures the largest stretch of the view of `el` inside the lists
+ * `listSel` that no row `rowSel` covers (it reads layout, so it runs apart
+ * from the measured flings).
+ */
+export function startWatch(el, { limit, watchBlank, listSel, rowSel }) {
+  const w = { tasks: [], drawn: 0, missed: 0, blankFrames: 0, maxGap: 0, on: true, t0: performance.now() };
+  window.__flingWatch = w;
+  w.observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) if (e.duration > limit) w.tasks.push(Math.round(e.duration));
+  });
+  w.observer.observe({ type: 'longtask', buffered: false });
+  const gapOf = () => {
+    const view = el.getBoundingClientRect();
+    let worst = 0;
+    for (const list of el.querySelectorAll(listSel)) {
+      const box = list.getBoundingClientRect();
+      const top = Math.max(view.top, box.top);
+      const bottom = Math.min(view.bottom, box.bottom);
+      if (bottom - top <= 0) continue;
+      const rows = [...list.querySelectorAll(rowSel)].map((r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      let at = top;
+      for (const r of rows) {
+        if (r.bottom <= at || r.height === 0) continue;
+        if (r.top > at) worst = Math.max(worst, Math.min(r.top, bottom) - at);
+        at = Math.max(at, r.bottom);
+        if (at >= bottom) break;
+      }
+      if (at < bottom) worst = Math.max(worst, bottom - at);
+    }
+    return worst;
   };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const total = result.tasks.reduce((a, b) => a + b, 0);
-  console.log(`\n${title}, scrolled at ${CPU_SLOWDOWN}x CPU`);
-  console.log(`  scrolled ${Math.round(result.scrolled)} of ${result.height} px in ${Math.round(result.ms)} ms with ${result.swipes} wheel steps of ${WHEEL_STEP_PX} px`);
-  console.log(`  rows built at the end: ${result.rowsInDom} (last row ${result.lastIndex + 1})`);
-  console.log(`  long tasks over ${LONG_TASK_MS} ms: ${result.tasks.length}${result.tasks.length ? ` (total ${total} ms, longest ${Math.max(...result.tasks)} ms)` : ''} — goal: none`);
-  return { rows, ...result, longTasks: result.tasks.length, longTaskMs: total };
+  const interval = 1000 / 60;
+  let last = -1;
+  const tick = (t) => {
+    if (!w.on) return;
+    if (last >= 0) {
+      w.drawn++;
+      w.missed += Math.max(0, Math.round((t - last) / interval) - 1);
+    }
+    last = t;
+    if (watchBlank) {
+      const gap = gapOf();
+      if (gap > 8) w.blankFrames++;
+      w.maxGap = Math.max(w.maxGap, gap);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Runs in the page: ends the watch of startWatch and gives its figures. */
+export function stopWatch(el) {
+  const w = window.__flingWatch;
+  w.on = false;
+  w.observer.disconnect();
+  return { tasks: w.tasks, drawn: w.drawn, missed: w.missed, blankFrames: w.blankFrames, maxGap: Math.round(w.maxGap), ms: Math.round(performance.now() - w.t0), top: el.scrollTop, height: el.scrollHeight };
+}
+
+/** Flings on the middle of `scroller`, each waited out until the list stands still; stops early once `until` (a function body of `el`) is true. */
+async function fling(cdp, page, scroller, { flings, distance, dir, until }) {
+  const box = await scroller.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  let done = 0;
+  for (; done < flings; done++) {
+    if (until && (await scroller.evaluate((el, body) => new Function('el', body)(el), until))) break;
+    await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -dir * distance, speed: FLING_SPEED, gestureSourceType: 'mouse' });
+    // The fling goes on after the finger leaves: wait until the position keeps still.
+    for (let still = 0, last = NaN, i = 0; still < 3 && i < 100; i++) {
+      await page.waitForTimeout(100);
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      still = top === last ? still + 1 : 0;
+      last = top;
+    }
+  }
+  return done;
+}
+
+/**
+ * Measures `flings` flings (FLING_PX each) on the scrolling
+ * element `scroller` at `cpu`x CPU: first the measured run (long tasks,
+ * frames missed), then, back where it started, a run of three watching for
+ * blank rows. Resolves to { longTasks, longTaskMs, longest, droppedPct,
+ * blankFrames, maxGap, ... }.
+ */
+export async function measureFlings(context, page, scroller, { flings = FLINGS, distance = FLING_PX, dir = 1, listSel = '[role="list"]', rowSel = '[role="listitem"]', until, blank = true, cpu = CPU_SLOWDOWN, name = 'list' }) {
+  // BENCH_SHOTS names a folder for a picture of each list at rest before its flings (<name>-<port>.png).
+  if (process.env.BENCH_SHOTS) {
+    mkdirSync(process.env.BENCH_SHOTS, { recursive: true });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, `${name.replace(/[^\w]+/g, '-')}-${new URL(page.url()).port || 'page'}.png`) });
+  }
+  const cdp = await context.newCDPSession(page);
+  const startTop = await scroller.evaluate((el) => el.scrollTop);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  let measured;
+  let done;
+  let watched = { blankFrames: 0, maxGap: 0 };
+  try {
+    // BENCH_TRACE names a file for a trace of the measured flings (devtools.timeline).
+    const trace = process.env.BENCH_TRACE ? [] : null;
+    if (trace) {
+      cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+    }
+    // BENCH_PROFILE names a file for a CPU profile of the measured flings.
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await scroller.evaluate(startWatch, { limit: LONG_TASK_MS, watchBlank: false, listSel, rowSel });
+    done = await fling(cdp, page, scroller, { flings, distance, dir, until });
+    measured = await scroller.evaluate(stopWatch);
+    if (process.env.BENCH_PROFILE) writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    if (trace) {
+      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await ended;
+      writeFileSync(process.env.BENCH_TRACE, JSON.stringify({ traceEvents: trace }));
+    }
+    if (blank) {
+      await scroller.evaluate((el, top) => (el.scrollTop = top), startTop);
+      await page.waitForTimeout(300);
+      await scroller.evaluate(startWatch, { limit: LONG_TASK_MS, watchBlank: true, listSel, rowSel });
+      await fling(cdp, page, scroller, { flings: Math.min(flings, 3), distance, dir });
+      watched = await scroller.evaluate(stopWatch);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach().catch(() => {});
+  }
+  const longTaskMs = measured.tasks.reduce((a, b) => a + b, 0);
+  return {
+    flings: done,
+    ms: measured.ms,
+    longTasks: measured.tasks.length,
+    longTaskMs,
+    longest: measured.tasks.length ? Math.max(...measured.tasks) : 0,
+    droppedPct: Math.round((1000 * measured.missed) / Math.max(1, measured.missed + measured.drawn)) / 10,
+    blankFrames: watched.blankFrames,
+    maxGap: watched.maxGap,
+    top: measured.top,
+    height: measured.height,
+  };
+}
+
+/** The line a case prints for its flings. */
+export function flingSummary(what, r) {
+  return (
+    `${what}: ${r.flings} flings in ${r.ms} ms at ${CPU_SLOWDOWN}x CPU; long tasks over ${LONG_TASK_MS} ms: ${r.longTasks} (${r.longTaskMs} ms, longest ${r.longest} ms); ` +
+    `frames dropped ${r.droppedPct} %; at ${Math.round(r.top)} of ${r.height} px; blank frames ${r.blankFrames} (largest gap ${r.maxGap} px)`
+  );
+}
+
+/** The floor: a static page of `rows` plain rows and no script, flung as the lists are. */
+export async function benchFloor({ browser, rows = 1000, log = console.log }) {
+  const ctx = await phoneContext(browser, {});
+  try {
+    const page = await ctx.newPage();
+    const items = Array.from(
+      { length: rows },
+      (_, i) => `<div role="listitem" class="r"><div class="a"></div><div class="t"><b>User ${i + 1}</b><span>28 · Hangzhou · 3.2 km</span></div></div>`,
+    ).join('');
+    await page.setContent(
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+      html,body{margin:0;height:100%;font:15px sans-serif;background:#111;color:#eee}
+      #s{height:100%;overflow-y:auto}
+      .r{display:flex;align-items:center;height:80px;padding:0 16px;border-bottom:1px solid #222;box-sizing:border-box}
+      .a{width:56px;height:56px;border-radius:50%;background:#333;margin-right:12px;flex:none}
+      .t{display:flex;flex-direction:column;gap:4px}.t span{color:#999;font-size:13px}
+      </style></head><body><div id="s"><div role="list">${items}</div></div></body></html>`,
+    );
+    const scroller = await page.locator('#s').elementHandle();
+    const r = await measureFlings(ctx, page, scroller, { name: 'floor' });
+    log(flingSummary(`Floor, a static page of ${rows} plain rows`, r));
+    return r;
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * Flings a list of the shown page (see measureFlings) and prints the figures.
+ * - `title`: the report's first words; `rows`: how many rows the list holds;
+ * - `within`: the selector of the list; `rowSelector`: one row's;
+ * - `scrollIn`: the selector whose scrolling content scrolls (the first inside it, or with
+ *   `scrollerAround` the one around it; `within` when not given).
+ */
+export async function flingThroughList(ctx, page, { title, rows, within, rowSelector, scrollIn = within, scrollerAround = false, log = console.log }) {
+  const scroller = await page.evaluateHandle(
+    async ({ scrollIn, around }) => {
+      const content = around ? document.querySelector(scrollIn).closest('ion-content') : document.querySelector(`${scrollIn} ion-content`);
+      return content.getScrollElement();
+    },
+    { scrollIn, around: scrollerAround },
+  );
+  const r = await measureFlings(ctx, page, scroller, { listSel: within.split(' ').pop(), name: title });
+  const built = await page.evaluate(({ within, rowSelector }) => document.querySelectorAll(`${within} ${rowSelector}`).length, { within, rowSelector });
+  log(flingSummary(title, r) + `; rows built at the end ${built}`);
+  return { rows, rowsInDom: built, ...r };
 }
 
 // ---- a case on its own ----
@@ -218,40 +360,11 @@ export async function pageUntil(page, scroller, count, { rows, what, log, limitM
   await page.waitForTimeout(300);
 }
 
-/**
- * At `cpu`x CPU, scrolls half a screen a frame (a quick fling's pace), `steps`
- * frames down from the middle of the list and back, watching for long tasks;
- * prints them under `what` and resolves to { tasks, frames, ms, height }.
- */
-export async function flingWatch(context, page, scroller, { cpu = CPU_SLOWDOWN, steps, what, log }) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const result = await scroller.evaluate(async (el, [limit, steps]) => {
-    const tasks = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) if (e.duration > limit) tasks.push({ at: Math.round(e.startTime), ms: Math.round(e.duration) });
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const t0 = performance.now();
-    const step = Math.round(el.clientHeight / 2);
-    el.scrollTop = Math.round(el.scrollHeight / 2);
-    await frame();
-    let frames = 0;
-    for (const dir of [1, -1]) {
-      for (let i = 0; i < steps; i++) {
-        el.scrollTop += dir * step;
-        await frame();
-        frames++;
-      }
-    }
-    await frame();
-    observer.disconnect();
-    return { tasks, frames, ms: Math.round(performance.now() - t0), height: el.scrollHeight };
-  }, [LONG_TASK_MS, steps]);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  log(`${what} scroll at ${cpu}x CPU: ${result.frames} frames of half a screen in ${result.ms} ms; long tasks over ${LONG_TASK_MS} ms: ${longTaskSummary(result.tasks)}`);
-  return result;
+/** Flings the list in `scroller` (see measureFlings) and prints the figures under `what`. */
+export async function flingWatch(context, page, scroller, { what, log, listSel }) {
+  const r = await measureFlings(context, page, scroller, { listSel, name: what });
+  log(flingSummary(what, r));
+  return r;
 }
 
 /**

@@ -1,6 +1,6 @@
-// The gold history with 1,000 rows, scrolled top to bottom with the CPU slowed
-// four times. Prints the long tasks (over 50 ms) seen while it scrolls; the
-// goal is none. A figure, not a timed test.
+// The gold history with 1,000 rows, flung down with the CPU slowed four
+// times. Prints the long tasks (over 50 ms) and the frames dropped meanwhile.
+// A figure, not a timed test.
 //
 // `benchWallet({ browser, base })` is meant to be called by scripts/bench.mjs
 // with its Chromium and the address that serves the built app with the
@@ -8,7 +8,7 @@
 // stand-in that serves a build:
 //   DIST_DIR=/tmp/dist node node_modules/tsx/dist/cli.mjs standin/main.ts   (PORT=3000)
 //   BENCH_WALLET_BASE=http://127.0.0.1:3000 node scripts/bench-wallet.mjs
-import { benchAgainst, gatherRows, json, phoneContext, runDirectly, storeBeforeStart, wheelThroughList } from './bench-scroll.mjs';
+import { benchAgainst, gatherRows, json, phoneContext, runDirectly, storeBeforeStart, flingThroughList } from './bench-scroll.mjs';
 
 /** Chen: the stand-in's user with about a thousand history rows of each type. */
 const MOBILE = '13800000002';
@@ -16,7 +16,7 @@ const USER_ID = '10002';
 const ROWS = 1000;
 const LIST = '[role="list"][aria-label="Transactions"]';
 
-export async function benchWallet({ browser, base }) {
+export async function benchWallet({ browser, base, log = console.log }) {
   const ctx = await phoneContext(browser);
   try {
     const request = ctx.request;
@@ -37,14 +37,13 @@ export async function benchWallet({ browser, base }) {
     await page.waitForSelector(`${LIST} [data-testid="history-row"]`, { timeout: 60_000 });
 
     // The rows scroll in the refresher's content.
-    return await wheelThroughList(ctx, page, {
+    return await flingThroughList(ctx, page, {
+      log,
       title: `Gold history, ${rows.length} rows`,
       rows: rows.length,
       within: LIST,
       rowSelector: '[data-testid="history-row"]',
       scrollerAround: true,
-      pointAt: page.locator(LIST),
-      pointY: 400,
     });
   } finally {
     await ctx.close();

@@ -17,6 +17,12 @@
 //   BENCH_RUNS=3 npm run bench         fewer runs
 //   BENCH_SKIP_BUILD=1 npm run bench   measure the builds of the last run again
 //   BENCH_SKIP_LISTS=1 npm run bench   only the first screens, not the long lists
+//   BENCH_SKIP_FIRST=1 npm run bench   only the long lists and the taps
+//   BENCH_SKIP_TAPS=1                  not the taps
+//   BENCH_OTHER_DIST=/tmp/dist         the lists of another build beside this one's, interleaved
+//   BENCH_APP_DIST=/tmp/app            build the app there instead
+//   BENCH_LIST_ROUNDS=3                rounds of each list (medians)
+//   BENCH_LIST_CASES=home,chat         some of the lists
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -31,13 +37,15 @@ import { benchFeed } from './bench-feed.mjs';
 import { benchLife } from './bench-life.mjs';
 import { benchInvite } from './bench-invite.mjs';
 import { benchActivities } from './bench-activities.mjs';
-import { benchChat } from './bench-chat.mjs';
+import { benchChat, benchChatSend } from './bench-chat.mjs';
+import { benchTaps } from './bench-taps.mjs';
+import { benchFloor } from './bench-scroll.mjs';
 import { benchMessages } from './bench-messages.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const outRoot = path.join(root, 'node_modules/.cache/bench');
-const appDir = path.join(outRoot, 'app');
+const appDir = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(outRoot, 'app');
 const blankDir = path.join(outRoot, 'blank');
 
 const CONDITIONS = [
@@ -249,6 +257,74 @@ const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 const pad = (s, n) => String(s).padEnd(n);
 
+// ---- the long lists ----
+
+const LIST_CASES = [
+  ['user rows', 'home', benchLists],
+  ['relation rows', 'relations', benchRelations],
+  ['conversations', 'messages', benchMessages],
+  ['history rows', 'wallet', benchWallet],
+  ['post cards', 'feed', benchFeed],
+  ['merchants', 'life', benchLife],
+  ['invitation rows', 'invite', benchInvite],
+  ['activity rows', 'activities', benchActivities],
+  ['chat paged back', 'chat', benchChat],
+];
+const LIST_GOAL_TIME = 3;
+const LIST_GOAL_DROPPED = 10;
+
+/**
+ * Each list case beside the floor page, BENCH_LIST_ROUNDS rounds (default 1),
+ * interleaved with the other build when BENCH_OTHER_DIST names one;
+ * BENCH_LIST_CASES picks cases by name (home,chat,…). Prints medians, the
+ * ratios to the floor and the goal of each list.
+ */
+async function benchListCases() {
+  const rounds = Number(process.env.BENCH_LIST_ROUNDS ?? 1);
+  const only = process.env.BENCH_LIST_CASES?.split(',');
+  const cases = LIST_CASES.filter(([, name]) => !only || only.includes(name));
+  const builds = [['app', appBase], ...(otherBase ? [['other', otherBase]] : [])];
+  const quiet = process.env.BENCH_VERBOSE ? console.log : () => {};
+  const figures = [];
+  console.log(`\nLong lists (8 flings of 2,400 px at 4x CPU), ${rounds} round(s)`);
+  for (const [kind, , bench] of cases) {
+    const runs = { floor: [], app: [], other: [] };
+    for (let round = 0; round < rounds; round++) {
+      runs.floor.push(await benchFloor({ browser, log: quiet }));
+      // Alternate which build goes first, so that a slower moment touches both alike.
+      for (const [label, base] of round % 2 ? [...builds].reverse() : builds) {
+        try {
+          runs[label].push(await bench({ browser, base, log: quiet }));
+        } catch (e) {
+          console.log(`  ${kind} (${label}) failed: ${e.message.split('\n')[0]}`);
+        }
+      }
+    }
+    const med = (rs, f) => (rs.length ? median(rs.map((r) => r[f])) : NaN);
+    const floor = { ms: med(runs.floor, 'longTaskMs'), n: med(runs.floor, 'longTasks'), dropped: med(runs.floor, 'droppedPct') };
+    const line = (label, rs) => {
+      if (!rs.length) return;
+      const ms = med(rs, 'longTaskMs');
+      const dropped = med(rs, 'droppedPct');
+      const timeRatio = ms / Math.max(floor.ms, 1);
+      const ok = timeRatio <= LIST_GOAL_TIME && dropped - floor.dropped <= LIST_GOAL_DROPPED;
+      figures.push({ kind, label, ok });
+      console.log(
+        `  ${pad(`${kind} (${label})`, 30)}long tasks ${pad(med(rs, 'longTasks'), 4)} ${pad(`${ms} ms`, 9)} (${ratio(ms, Math.max(floor.ms, 1))} floor)  ` +
+          `dropped ${pad(`${dropped} %`, 7)} (${(dropped - floor.dropped).toFixed(1)} points over)  blank frames ${med(rs, 'blankFrames')}, gap ${med(rs, 'maxGap')} px` +
+          `  goal ${ok ? 'met' : 'MISSED'}` +
+          (rs[0].reached !== undefined ? `  (${med(rs, 'reached')} messages back in ${med(rs, 'flings')} flings; long tasks per 8 flings)` : ''),
+      );
+    };
+    console.log(`  ${pad(`floor for ${kind}`, 30)}long tasks ${pad(floor.n, 4)} ${pad(`${floor.ms} ms`, 9)}  dropped ${floor.dropped} %`);
+    line('this build', runs.app);
+    line('other build', runs.other);
+  }
+  const missedLists = figures.filter((f) => f.label === 'this build' && !f.ok).length;
+  if (missedLists) missed += missedLists;
+  console.log(`  lists: ${figures.filter((f) => f.label === 'this build' && f.ok).length} of ${cases.length} within ${LIST_GOAL_TIME}x the floor's long-task time and ${LIST_GOAL_DROPPED} points of its frames dropped`);
+}
+
 if (!process.env.BENCH_SKIP_BUILD) {
   mkdirSync(outRoot, { recursive: true });
   build(['--outDir', appDir, '--emptyOutDir', '--logLevel', 'silent']);
@@ -260,6 +336,9 @@ const appServer = await serve(appDir, standin.port);
 const blankServer = await serve(blankDir, standin.port);
 const appBase = `http://127.0.0.1:${appServer.address().port}`;
 const blankBase = `http://127.0.0.1:${blankServer.address().port}`;
+// Another build to compare the lists with in the same run (e.g. the unchanged one), served the same way.
+const otherServer = process.env.BENCH_OTHER_DIST ? await serve(path.resolve(process.env.BENCH_OTHER_DIST), standin.port) : null;
+const otherBase = otherServer ? `http://127.0.0.1:${otherServer.address().port}` : null;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -269,7 +348,7 @@ const GOAL_JS = 1.15;
 const GOAL_TIME = 1.5;
 let missed = 0;
 try {
-  for (const condition of CONDITIONS) {
+  for (const condition of process.env.BENCH_SKIP_FIRST ? [] : CONDITIONS) {
     const runs = { newUser: [], signedIn: [], blank: [] };
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so that a slower moment of the machine touches all three alike.
@@ -311,25 +390,27 @@ try {
       );
     }
   }
-  // The long lists, each with 1,000 rows scrolled at 4× CPU: long tasks over 50 ms (the goal is none).
-  if (!process.env.BENCH_SKIP_LISTS) {
-    console.log('\nLong lists (1,000 rows, 4× CPU), long tasks over 50 ms');
-    await benchLists({ browser, base: appBase });
-    await benchRelations({ browser, base: appBase });
-    // The messages tab with 1,000 conversations more than the seeded ones.
-    await benchMessages({ browser, base: appBase });
-    await benchWallet({ browser, base: appBase });
-    await benchFeed({ browser, base: appBase });
-    await benchLife({ browser, base: appBase });
-    await benchInvite({ browser, base: appBase });
-    await benchActivities({ browser, base: appBase });
-    // The chat of 5,000 messages, paged back 1,000 messages.
-    await benchChat({ browser, base: appBase });
+  // The long lists, each flung at 4× CPU beside a static page of 1,000 plain rows (the floor).
+  if (!process.env.BENCH_SKIP_LISTS) await benchListCases();
+  // Taps at 4× CPU, medians of five, to the next frame drawn (the goal: 200 ms; the profile shown within 500 ms).
+  if (!process.env.BENCH_SKIP_TAPS) {
+    console.log('\nTaps (4x CPU), to the next frame');
+    for (const [label, base] of [['this build', appBase], ...(otherBase ? [['other build', otherBase]] : [])]) {
+      const r = await benchChatSend({ browser, base, log: () => {} });
+      const t = await benchTaps({ browser, base, log: () => {} });
+      const goal = (ms, limit) => (ms <= limit ? 'met' : 'MISSED');
+      console.log(
+        `  ${pad(label, 12)}open a profile ${t.profile} ms (${goal(t.profile, 200)}; shown after ${t.profileShown} ms, ${goal(t.profileShown, 500)}), ` +
+          `chat send ${r.median} ms (${goal(r.median, 200)}), like a moment ${t.like} ms (${goal(t.like, 200)}), switch tabs ${t.tab} ms (${goal(t.tab, 200)})`,
+      );
+      if (label === 'this build') missed += [t.profile <= 200, t.profileShown <= 500, r.median <= 200, t.like <= 200, t.tab <= 200].filter((ok) => !ok).length;
+    }
   }
 } finally {
   await browser.close();
   appServer.close();
   blankServer.close();
+  otherServer?.close();
   standin.stop();
 }
 console.log(missed === 0 ? '\nall goals met' : `\n${missed} goal line(s) missed`);

@@ -101,19 +101,23 @@ function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(cached ? 'loaded' : 'loading');
   if (state === 'failed') return <Placeholder p={p} error />;
   const size: CSSProperties = { width: len(p.width) ?? '100%', height: len(p.height) ?? '100%' };
+  const tinted = p.imageColor !== undefined && p.imageColor !== '';
   // The dark placeholder while loading is the box's own background (no extra boxes in each row of a long list).
+  // A loaded picture fades in by its classes alone: a row of a long list is not built again for each of its pictures.
   return (
-    <div className={state === 'loading' ? 'image-utils-net image-utils-loading' : 'image-utils-net'} style={state === 'loading' ? { ...size, borderRadius: len(p.circularRadius ?? 0) } : size}>
+    <div className={cached ? 'image-utils-net' : 'image-utils-net image-utils-loading'} style={cached ? size : { ...size, borderRadius: len(p.circularRadius ?? 0) }}>
       <img
-        className={cached ? 'image-utils-pic image-utils-at-once' : state === 'loaded' ? 'image-utils-pic image-utils-shown' : 'image-utils-pic'}
+        className={cached ? 'image-utils-pic image-utils-at-once' : 'image-utils-pic'}
         src={src}
         alt={p.alt ?? ''}
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => {
+        onLoad={(e) => {
           notePictureShown(src);
-          setState('loaded');
+          e.currentTarget.classList.add('image-utils-shown');
+          e.currentTarget.parentElement?.classList.remove('image-utils-loading');
+          if (tinted) setState('loaded');
         }}
         onError={(e) => {
           shownPictures.delete(src);
@@ -122,7 +126,7 @@ function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
         }}
         style={size}
       />
-      {p.imageColor && state === 'loaded' ? <Tinted src={src} color={p.imageColor} fit="cover" style={{ ...size, display: 'block', position: 'absolute', inset: 0 }} /> : null}
+      {tinted && state === 'loaded' ? <Tinted src={src} color={p.imageColor!} fit="cover" style={{ ...size, display: 'block', position: 'absolute', inset: 0 }} /> : null}
     </div>
   );
 }
@@ -195,6 +199,20 @@ export function ImageUtils(props: ImageUtilsProps) {
       {picture}
     </div>
   );
+}
+
+/**
+ * A network picture as the background of a box of a long list's row, covering it
+ * (as a picture with `fit` cover does): no element of its own, no load event, and
+ * decoded where it is drawn, off the page's thread. For pictures that need no
+ * placeholder of their own (the box's own background shows until it comes) and
+ * no error picture.
+ */
+export function coverPicture(url: string): CSSProperties | undefined {
+  if (url === '') return undefined;
+  // A CSS string: quotes, backslashes and line breaks escaped.
+  const quoted = url.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
+  return { backgroundImage: `url("${quoted}")` };
 }
 
 ImageUtils.getImageType = getImageType;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lightTextSpans } from './LightText';
-import { ImageUtils, ImageUtilsType } from './ImageUtils';
+import { ImageUtils, ImageUtilsType, coverPicture } from './ImageUtils';
 import { AppDialog } from './AppDialog';
 import { Overlays } from './Overlays';
 import { closeTopDialog } from './dialogs';
@@ -86,6 +86,15 @@ describe('ImageUtils', () => {
     rerender(<ImageUtils path="assets/a.svg" imageColor="#f00" width={10} height={10} />);
     expect(container.querySelector('[role=img]')).toBeNull();
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/a.svg');
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['an address', 'https://o.cn/a.jpg?x-oss-process=image/resize,w_110', 'url("https://o.cn/a.jpg?x-oss-process=image/resize,w_110")'],
+    ['a quote, which would end the string', 'https://o.cn/a".jpg', 'url("https://o.cn/a\\22 .jpg")'],
+    ['a backslash', 'https://o.cn/a\\b.jpg', 'url("https://o.cn/a\\5c b.jpg")'],
+    ['none', '', undefined],
+  ])('a row picture as its box background: %s', (_n, url, expected) => {
+    expect(coverPicture(url)?.backgroundImage).toBe(expected);
   });
 
   it('draws a half star for 3.5', () => {

@@ -19,6 +19,7 @@ import { ChatPageController } from './controller';
 import { BottomInputWidget } from './views/BottomInputWidget';
 import { BreathingWidget } from './views/BreathingWidget';
 import { EmojiToolWidget } from './views/EmojiToolWidget';
+import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { BubbleMenuHost, LeftMessageWidget, RightMessageWidget } from './views/messageWidgets';
 import { MoreToolWidget } from './views/MoreToolWidget';
 import './view.css';
@@ -232,25 +233,22 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
   useEffect(() => {
     if (!scroller) return;
     let last = scroller.scrollTop;
-    // Heard before the list's own listener (a capturing one runs first at its
-    // target): the position is read before the list redraws its rows, so the
-    // read forces no layout.
-    const onScroll = () => {
+    // The position is read once the frame the list moved in has been drawn, where the read forces no layout.
+    const stopScroll = listenScrollAfterFrame(scroller, () => {
       const top = scroller.scrollTop;
       // Moved up (by a hand, a wheel or a key): the list no longer keeps to its bottom.
       if (top < last - 30) stickUntil.current = 0;
       last = top;
       c.scrollController.report(top);
-    };
+    });
     const byUser = () => {
       stickUntil.current = 0;
       correcting.current = false;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     scroller.addEventListener('wheel', byUser, { passive: true });
     scroller.addEventListener('touchstart', byUser, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      stopScroll();
       scroller.removeEventListener('wheel', byUser);
       scroller.removeEventListener('touchstart', byUser);
     };

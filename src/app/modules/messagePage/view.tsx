@@ -109,7 +109,7 @@ const Conversations = observer(function Conversations({ c }: { c: MessagePageCon
     <AppRefresherList
       label="conversations"
       count={rows.length}
-      estimateSize={rowHeight()}
+      rowHeight={rowHeight()}
       overscan={6}
       getRowKey={(i) => rows[i]?.conversationID ?? `row-${i}`}
       renderRow={(i) => <ConversationRow conversation={rows[i]!} actions={actions} />}

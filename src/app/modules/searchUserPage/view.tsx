@@ -94,7 +94,7 @@ const Results = observer(function Results({ c }: { c: SearchUserPageController }
         <AppRefresherList
           label="results"
           count={users.length}
-          estimateSize={rowHeight()}
+          rowHeight={rowHeight()}
           overscan={4}
           renderRow={(i) => {
             const u = users[i]!;

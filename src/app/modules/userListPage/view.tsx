@@ -75,7 +75,7 @@ const ListBody = observer(function ListBody({ c, isCard }: { c: UserListPageCont
       <AppRefresherList
         label="users"
         count={users.length}
-        estimateSize={rowHeight()}
+        rowHeight={rowHeight()}
         overscan={4}
         renderRow={(i) => {
           const u = users[i]!;

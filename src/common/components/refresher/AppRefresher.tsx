@@ -214,9 +214,15 @@ function useFooterLoading(controller: RefreshController, parts: FooterLoadingPar
     };
   }, [controller]);
 
+  // Whether any of the footer is in view, as the observer below last said (undefined: not known).
+  const footerShown = useRef<boolean | undefined>(undefined);
+
   useEffect(() => {
     if (!scrollEl || !enabled) return;
     const pulledUp = () => {
+      // Known out of view (the observer below says so without reading layout): a wheel turned in
+      // the middle of a long list costs no forced layout.
+      if (footerShown.current === false) return;
       if (footerPlace(scrollEl, live.current.footerEl) === null) return;
       if (scrollEl.scrollTop + scrollEl.clientHeight < scrollEl.scrollHeight - 2) return;
       if (controller.viewLoad()) live.current.onLoadMore();
@@ -251,12 +257,18 @@ function useFooterLoading(controller: RefreshController, parts: FooterLoadingPar
     if (!scrollEl || !footerEl || !enabled || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) controller.setFooterInView(e.intersectionRatio >= FOOTER_WELL_IN_VIEW);
+        for (const e of entries) {
+          footerShown.current = e.isIntersecting;
+          controller.setFooterInView(e.intersectionRatio >= FOOTER_WELL_IN_VIEW);
+        }
       },
       { root: scrollEl, threshold: [0, FOOTER_WELL_IN_VIEW, 1] },
     );
     io.observe(footerEl);
-    return () => io.disconnect();
+    return () => {
+      io.disconnect();
+      footerShown.current = undefined;
+    };
   }, [scrollEl, footerEl, enabled, controller]);
 
   return () => {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { useRefresherScrollElement } from './AppRefresher';
 
 export interface AppRefresherListProps {
@@ -9,6 +10,12 @@ export interface AppRefresherListProps {
   renderRow: (index: number) => ReactNode;
   /** A first guess of row i's height in CSS pixels; rows are measured once shown. */
   estimateSize?: number | ((index: number) => number);
+  /**
+   * Every row's height in CSS pixels, when the rows all have one known height:
+   * they are then placed without being measured (no size observer per row).
+   * `estimateSize` is not used then.
+   */
+  rowHeight?: number;
   /** A stable key of row i (default its index). */
   getRowKey?: (index: number) => string | number;
   /** Rows built beyond each end of the view. */
@@ -27,17 +34,40 @@ const RowContent = memo(function RowContent({ index, renderRow }: { index: numbe
   return renderRow(index);
 });
 
+/** Time after the last scroll event at which the list counts as standing still. */
+const SCROLL_STILL_MS = 150;
+
+/**
+ * The scroll position for the virtualizer, read where reading it costs no
+ * layout (see listenScrollAfterFrame); the rows that come into range are built
+ * in that same task, so no row is built inside a scroll event.
+ */
+export function observeOffsetAfterFrame(instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  let still: ReturnType<typeof setTimeout> | undefined;
+  const stop = listenScrollAfterFrame(el, () => {
+    cb(el.scrollTop, true);
+    clearTimeout(still);
+    still = setTimeout(() => cb(el.scrollTop, false), SCROLL_STILL_MS);
+  });
+  return () => {
+    stop();
+    clearTimeout(still);
+  };
+}
+
 /**
  * A long list inside an `AppRefresher`: rows are built only while they are in
  * or near the view, over the refresher's own scrolling element, so a list of
  * 1,000 rows costs what its visible rows cost.
  *
- * Scrolling stays cheap: the rows in range are worked out on each scroll
- * event, but building the rows that come into range is left to React's next
- * task instead of being forced inside the scroll event (the overscan covers
- * the frame in between), and rows that stay in range are not built again.
+ * Scrolling stays cheap: the position is read once a frame, after it is drawn
+ * (see observeOffsetAfterFrame), the rows that come into range are built then
+ * (the overscan covers the frame in between), rows that stay in range are not
+ * built again, and rows of a known height are not measured.
  */
-export function AppRefresherList({ count, renderRow, estimateSize = 80, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
+export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
   const scrollEl = useRefresherScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -59,7 +89,11 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, getRowKe
     return () => ro.disconnect();
   }, [scrollEl]);
 
-  const estimate = useMemo(() => (typeof estimateSize === 'number' ? () => estimateSize : estimateSize), [estimateSize]);
+  const fixed = rowHeight !== undefined;
+  const estimate = useMemo(
+    () => (rowHeight !== undefined ? () => rowHeight : typeof estimateSize === 'number' ? () => estimateSize : estimateSize),
+    [estimateSize, rowHeight],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -68,8 +102,9 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, getRowKe
     overscan,
     scrollMargin,
     getItemKey: getRowKey,
-    // A scroll event only schedules the next build; it does not build inside the event.
-    useFlushSync: false,
+    observeElementOffset: observeOffsetAfterFrame,
+    // The rows that come into range are built in the task that read the position (not in a scroll event).
+    useFlushSync: true,
     // The rows' places and the list's height are written straight onto the elements: a row measured
     // anew moves the rows after it without a build; the list is built again only when the range changes.
     directDomUpdates: true,
@@ -89,7 +124,14 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, getRowKe
   return (
     <div ref={setListRef} className={`app-refresher-list${className ? ` ${className}` : ''}`} role="list" aria-label={label}>
       {items.map((item) => (
-        <div key={item.key} role="listitem" className="app-refresher-list-row" data-index={item.index} ref={virtualizer.measureElement}>
+        <div
+          key={item.key}
+          role="listitem"
+          className="app-refresher-list-row"
+          data-index={item.index}
+          ref={fixed ? undefined : virtualizer.measureElement}
+          style={fixed ? { top: item.start - scrollMargin } : undefined}
+        >
           <RowContent index={item.index} renderRow={renderRow} />
         </div>
       ))}

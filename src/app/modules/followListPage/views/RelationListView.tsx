@@ -71,7 +71,7 @@ const Rows = observer(function Rows<Row>({ p }: { p: RelationListViewProps<Row> 
     <AppRefresherList
       label={p.label}
       count={rows.length}
-      estimateSize={rowHeight()}
+      rowHeight={rowHeight()}
       overscan={4}
       getRowKey={(i) => c.idOf(rows[i]!) ?? `row-${i}`}
       renderRow={(i) => {

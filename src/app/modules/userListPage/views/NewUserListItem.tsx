@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
+import { coverPicture } from '@/common/components/ImageUtils';
 import { assetUrl } from '@/common/extension/AssetPath';
 import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
@@ -32,12 +33,11 @@ export const NewUserListItem = memo(function NewUserListItem({ entity: u, onSayH
   const badge = identityBadgeOf(u);
   const thumbs = thumbnailsOf(u);
   const name = u.nickname ?? '';
-  // A plain picture on the dark box: rows stay cheap while a long list scrolls.
+  // The pictures are the backgrounds of their dark boxes: rows stay cheap while a long list scrolls.
   const avatar = rowAvatarOf(u);
   return (
     <div className="ul-row" data-testid="user-row" data-user-id={u.id} onClick={onTap} role="button" tabIndex={0} aria-label={name}>
-      <div className="ul-avatar">
-        {avatar !== '' ? <img className="ul-avatar-img" src={avatar} alt="" decoding="async" draggable={false} /> : null}
+      <div className="ul-avatar" style={coverPicture(avatar)}>
         {online ? (
           <div className="ul-avatar-foot">
             <OnlineLabel badge={online} />
@@ -60,8 +60,7 @@ export const NewUserListItem = memo(function NewUserListItem({ entity: u, onSayH
         <div className="ul-foot">
           <div className="ul-thumbs">
             {thumbs.map((t, i) => (
-              <div key={i} className="ul-thumb">
-                {t.url !== '' ? <img src={t.url} alt="" decoding="async" draggable={false} /> : null}
+              <div key={i} className="ul-thumb" style={coverPicture(t.url)}>
                 {t.more > 0 ? <div className="ul-thumb-more">+{t.more}</div> : null}
               </div>
             ))}
