@@ -87,6 +87,11 @@ const list = (page: Page) => chatPage(page).getByRole('list', { name: 'messages'
 const field = (page: Page) => chatPage(page).getByRole('textbox', { name: /Enter message|输入消息/ });
 const incoming = (page: Page, text: string) => list(page).getByTestId('chat-left').filter({ hasText: text });
 const outgoing = (page: Page, text: string) => list(page).getByTestId('chat-right').filter({ hasText: text });
+/** How many messages the open chat with a peer holds: the list draws only the rows near view, so its rows cannot be counted. */
+const held = (page: Page, peer: Who) =>
+  page
+    .evaluate((id) => (window as never as { __tavorin: { chatTexts?(peer: string): Promise<string[] | undefined> } }).__tavorin.chatTexts?.(id), peer.im)
+    .then((texts) => texts?.length ?? 0);
 
 async function openChat(page: Page, peer: Who | string) {
   const id = typeof peer === 'string' ? peer : peer.im;
@@ -181,19 +186,19 @@ test('a picture and the WeChat card arrive; the banner of a picture and of a car
   await openChat(lin, CHEN);
   await openChat(chen, LIN);
 
-  const before = await incoming(lin, '').count();
+  const before = await held(lin, CHEN);
   await chatPage(chen).getByRole('button', { name: 'more tools' }).click();
   const chooser = chen.waitForEvent('filechooser');
   await chatPage(chen).getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles('e2e/fixtures/portrait.png');
   await expect(list(chen).getByTestId('chat-right').last()).toHaveAttribute('data-status', '2');
-  await expect.poll(() => incoming(lin, '').count()).toBe(before + 1);
+  await expect.poll(() => held(lin, CHEN)).toBe(before + 1);
   const picture = list(lin).getByTestId('chat-left').last().getByRole('img', { name: /image|图片/ });
   await expect(picture).toBeVisible();
 
   // The card tool of the tools panel (still open after the picture).
   await chatPage(chen).getByTestId('chat-panel').getByRole('button', { name: 'WeChat', exact: true }).click();
-  await expect.poll(() => incoming(lin, '').count()).toBe(before + 2);
+  await expect.poll(() => held(lin, CHEN)).toBe(before + 2);
   await expect(list(lin).getByTestId('chat-left').last().getByTestId('chat-wx-card')).toBeVisible();
   await lin.screenshot({ path: shotPath('picture-card-zh.png') });
 
