@@ -1,4 +1,4 @@
-import { S } from '@/generated/intl/S';
+import { S } from '@/generated/intl/SCore';
 import { showDialog, type DialogHandle } from '@/common/components/dialogs';
 import { AppDialog } from '@/common/components/AppDialog';
 import { du } from '@/common/extension/WidgetExtension';
@@ -61,25 +61,36 @@ interface RequestOptions {
   notice?: DialogHandle<unknown>;
 }
 
+/**
+ * The texts of every request but the notifications' (which the start asks
+ * for before any screen, with the first screen's texts) come with the
+ * screens; a request of another kind makes sure they are there.
+ */
+const allTexts = () => import('@/generated/intl/S');
+
 /** Runtime permission requests; each resolves to true when the permission may be used now. */
 export class PermissionUtils {
   static requestNotificationPermission(): Promise<boolean> {
     return PermissionUtils._request('notification', S.of().notificationPermissionDescription, S.of().goToSettingsForNotification, false);
   }
 
-  static requestLocationPermissions({ isToast = true }: { isToast?: boolean } = {}): Promise<boolean> {
+  static async requestLocationPermissions({ isToast = true }: { isToast?: boolean } = {}): Promise<boolean> {
+    await allTexts();
     return PermissionUtils._request('location', S.of().location_permission_desc, S.of().location_usage_reason, isToast);
   }
 
-  static requestCameraPermission(): Promise<boolean> {
+  static async requestCameraPermission(): Promise<boolean> {
+    await allTexts();
     return PermissionUtils._request('camera', S.of().cameraPermissionDescription, S.of().cameraPermissionRequirement, true);
   }
 
-  static requestPhotoPickPermission(): Promise<boolean> {
+  static async requestPhotoPickPermission(): Promise<boolean> {
+    await allTexts();
     return PermissionUtils._request(photoKind(), S.of().album_permission_desc, S.of().album_usage_reason, true);
   }
 
-  static requestPhotoSavePermission(): Promise<boolean> {
+  static async requestPhotoSavePermission(): Promise<boolean> {
+    await allTexts();
     return PermissionUtils._request(photoKind(), S.of().photo_storage_permission_desc, S.of().album_usage_reason, true);
   }
 

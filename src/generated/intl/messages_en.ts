@@ -4,9 +4,10 @@ import type { moreEnglishTexts } from './messages_en_more';
 
 /**
  * Every simple key of the table, in table order. Their English texts: those
- * of the first screen (the consent panel, and the forced-logout alert that
- * can come at any time) are here; the rest are in `messages_en_more.ts`,
- * which every module that reads texts through `S` loads with it.
+ * of the first screen (the consent panel, the notification-permission request
+ * of the start, and the forced-logout alert that can come at any time) are
+ * here; the rest are in `messages_en_more.ts`, which every module that reads
+ * texts through `S` loads with it.
  */
 const simpleKeys = `
 AgreeToTheOnlinePartyFunction InstructionsForUseAndDisclaimer PleaseFirstAgreeUsageInstructionsDisclaimer
@@ -118,9 +119,18 @@ youthModeRestriction yuan
 const firstScreenTexts = {
   agree: "Agree",
   alert: "Alert",
+  cancel: "Cancel",
+  confirm: "Confirm",
   disagree: "Disagree",
+  goToSettingsForNotification: "Please go to Settings to allow notifications",
+  go_to_settings: "Go to Settings",
   iKnow: "I know.",
+  notificationPermissionDescription: "When you use the APP, the notification permission is used to push messages when you chat with friends. Not granting this permission will not affect other features of the APP.",
   offline_notice: "Your current account has been taken offline. Please log in again. \nIf it is not operated by yourself, please change the password in time or contact customer service",
+  oppo_permission_guide_message: "devices require manual permission setup:\n1. Settings → Notification Management → Allow Notifications\n2. Settings → Battery → Disable Power Saving Mode",
+  oppo_permission_guide_title: "Please enable notification permission in Settings",
+  permission_reminder: "Permission Reminder",
+  permission_usage_guide: "Permission Usage Instructions",
   personalInfoProtectionNotice: "Personal Information Protection Notice",
   privacyPolicy: "Privacy Policy",
   userAgreement: "User Agreement",

@@ -8,6 +8,10 @@ describe('the English texts beyond the first screen', () => {
     // The consent panel's texts are there from the start; the others are not yet.
     expect(table.messages.get('agree')!()).toBe('Agree');
     expect(table.messages.get('welcomeMessage')!()).toContain('《User Agreement》');
+    // So are those of the notification-permission request, which the start makes before any screen.
+    for (const key of ['notificationPermissionDescription', 'goToSettingsForNotification', 'permission_usage_guide', 'go_to_settings', 'permission_reminder']) {
+      expect(table.messages.get(key)!()).toBe(en.englishTexts[key as keyof typeof en.englishTexts]);
+    }
     expect(table.messages.has('aboutUs')).toBe(false);
     expect(en.englishTexts.aboutUs).toBeUndefined();
 

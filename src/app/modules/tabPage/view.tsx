@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
@@ -150,7 +150,8 @@ export const TabPageView = observer(function TabPageView() {
   }, [locked, entryKey]);
 
   const starting = c.isInit === undefined && StorageUtils.getIsFirstInstall() !== '';
-  useEffect(() => {
+  // Before the page's controllers start (and the start sequence asks for its code), not after the first paint.
+  useLayoutEffect(() => {
     if (starting) preloadNextRoot(c);
   }, [starting, c]);
 
