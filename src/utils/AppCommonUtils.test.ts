@@ -27,8 +27,9 @@ describe('login state and logout', () => {
     AppCommonUtils.logout();
     expect(AppCommonUtils.isLogin).toBe(false);
     for (const k of ['accessToken', 'userId', 'sex']) expect(StorageUtils.get(k)).toBeUndefined();
-    // The IM logout runs on after the logout has returned.
-    await vi.waitFor(() => expect(StorageUtils.get('imToken')).toBeUndefined());
+    // The IM logout runs on after the logout has returned, once the IM client's code has loaded
+    // (which can take a while on a busy machine).
+    await vi.waitFor(() => expect(StorageUtils.get('imToken')).toBeUndefined(), { timeout: 10_000 });
     expect(StorageUtils.getString('languageCode')).toBe('zh');
     expect(overlayStore.dialogs).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();

@@ -17,6 +17,12 @@ import { base64OfUtf8 } from './AuthInterceptor';
 
 let server: RunningStandin;
 const PATH = '/customer/user/info';
+let pathCount = 0;
+/**
+ * A path of its own for a test that reads what the server last saw of it: a request that an earlier
+ * test gave up on (a time-out) can still reach the server later, and would then be read instead.
+ */
+const ownPath = (): string => `${PATH}/${++pathCount}`;
 
 function useBase(base: string): void {
   DioConfig.baseUrl = base;
@@ -100,12 +106,13 @@ describe('NetUtils roads', () => {
   });
 
   it('a 403 logout removes the login, so the next request goes out without it', async () => {
-    await server.nextReply({ path: PATH, ...json({ code: 403, message: 'expired' }) } as ReplyOverride);
-    await NetUtils.get(PATH);
+    const path = ownPath();
+    await server.nextReply({ path, ...json({ code: 403, message: 'expired' }) } as ReplyOverride);
+    await NetUtils.get(path);
     expect(StorageUtils.getToken()).toBe('');
-    await server.nextReply({ path: PATH, ...json({ code: 0 }) } as ReplyOverride);
-    await NetUtils.get(PATH);
-    const seen = await server.control<{ headers: Record<string, string> }>(`/__test/last-request?path=${PATH}`);
+    await server.nextReply({ path, ...json({ code: 0 }) } as ReplyOverride);
+    await NetUtils.get(path);
+    const seen = await server.control<{ headers: Record<string, string> }>(`/__test/last-request?path=${path}`);
     expect(seen.headers['authorization']).toBe('');
   });
 
@@ -164,14 +171,15 @@ describe('NetUtils roads', () => {
   });
 
   it('sends the query and the JSON body', async () => {
+    const path = ownPath();
     const posted = await NetUtils.post('/customer/statistics/user', { params: { event: 3, data: {}, desc: 'x' }, isLoading: false });
     expect(posted.code).toBe(0);
     const stats = await server.control<{ body: unknown }[]>('/__test/statistics?kind=user');
     expect(stats.at(-1)?.body).toEqual({ event: 3, data: {}, desc: 'x' });
 
-    await server.nextReply({ path: PATH, ...json({ code: 0, message: 'ok' }) } as ReplyOverride);
-    await NetUtils.get(PATH, { queryParameters: { page: 1, name: '林 小' } });
-    const seen = await server.control<{ url: string }>(`/__test/last-request?path=${PATH}`);
+    await server.nextReply({ path, ...json({ code: 0, message: 'ok' }) } as ReplyOverride);
+    await NetUtils.get(path, { queryParameters: { page: 1, name: '林 小' } });
+    const seen = await server.control<{ url: string }>(`/__test/last-request?path=${path}`);
     const query = new URL(seen.url, server.origin).searchParams;
     expect([query.get('page'), query.get('name')]).toEqual(['1', '林 小']);
   });
@@ -238,6 +246,7 @@ describe('request headers', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
+    const path = ownPath();
     StorageUtils.resetForTest(true);
     if (row.token) StorageUtils.setString('accessToken', row.token);
     DeviceInfo.resetForTest();
@@ -250,9 +259,9 @@ describe('request headers', () => {
       DeviceInfo.version = '2.3.1';
     }
     try {
-      await server.nextReply({ path: PATH, ...json({ code: 0 }) } as ReplyOverride);
-      await NetUtils.post(PATH, { isLoading: false });
-      const seen = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${PATH}`);
+      await server.nextReply({ path, ...json({ code: 0 }) } as ReplyOverride);
+      await NetUtils.post(path, { isLoading: false });
+      const seen = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${path}`);
       for (const [name, value] of Object.entries(row.expected)) expect([name, seen.headers[name]]).toEqual([name, value]);
       expect(seen.headers['content-type']).toMatch(/^application\/json/);
     } finally {
@@ -265,15 +274,16 @@ describe('request headers', () => {
     ['signed out', undefined],
     ['signed in as someone else', 'stored-token'],
   ])('a GET of a sign-in not stored yet carries its own token (%s); the next one the stored one again', async (_n, stored) => {
+    const path = ownPath();
     StorageUtils.resetForTest(true);
     if (stored) StorageUtils.setString('accessToken', stored);
-    await server.nextReply({ path: PATH, ...json({ code: 0 }) } as ReplyOverride);
-    await NetUtils.get(PATH, { isLoading: false, authorization: 'new-login' });
-    const own = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${PATH}`);
+    await server.nextReply({ path, ...json({ code: 0 }) } as ReplyOverride);
+    await NetUtils.get(path, { isLoading: false, authorization: 'new-login' });
+    const own = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${path}`);
     expect(own.headers['authorization']).toBe(maskToken('new-login'));
-    await server.nextReply({ path: PATH, ...json({ code: 0 }) } as ReplyOverride);
-    await NetUtils.get(PATH, { isLoading: false });
-    const next = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${PATH}`);
+    await server.nextReply({ path, ...json({ code: 0 }) } as ReplyOverride);
+    await NetUtils.get(path, { isLoading: false });
+    const next = await server.control<{ headers: Record<string, string | undefined> }>(`/__test/last-request?path=${path}`);
     expect(next.headers['authorization']).toBe(stored ? maskToken(stored) : '');
   });
 
