@@ -5,7 +5,7 @@ import { Apis } from '@/app/http/apis/Apis';
 import { AppDialog } from '@/common/components/AppDialog';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigation';
-import { MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
+import { MessageStatus, MessageType, type Message } from '@/platform/im';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum } from '@/utils/EventBus';
@@ -14,21 +14,11 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import * as Toast from '@/utils/ToastUtils';
 import { ChatPageBinding, peerIdOfParam } from './binding';
-import { ChatPageController, findChatPageController, FIRST_ITEM_BASE, LISTENER_DELAY_MS, mergeNewest, VX_CARD_DATA } from './controller';
+import { ChatPageController, findChatPageController, LISTENER_DELAY_MS } from './controller';
+import { VX_CARD_DATA } from './messageThread';
+import { CONV, flush, msg, PEER } from './messages.fixture';
 import { dropLastGrapheme } from './textEditing';
 
-const PEER = 'tv10002';
-const CONV: ConversationInfo = { conversationID: 'si_tv10001_tv10002', userID: PEER, showName: 'Chen', faceURL: 'http://x/a.png', recvMsgOpt: 0 };
-
-let seq = 0;
-function msg(over: Partial<Message> = {}): Message {
-  seq++;
-  return { clientMsgID: `m${seq}`, sendID: 'tv10001', sendTime: 1_000_000 + seq, contentType: MessageType.text, status: MessageStatus.succeeded, textElem: { content: `t${seq}` }, ...over };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 let get: MockInstance<typeof NetUtils.get>;
 let replies: Map<string, BaseEntity>;
@@ -169,36 +159,6 @@ describe('sending keyed by clientMsgID', () => {
   });
 });
 
-describe('deleting', () => {
-  it.each<[string, boolean, boolean, boolean, boolean]>([
-    ['both deletions done: it stays out', true, true, false, false],
-    ['the device deletion failed: it comes back at its place', false, true, false, true],
-    ['the server deletion failed: it comes back at its place', true, false, false, true],
-    ['only on the device, done', true, false, true, false],
-  ])('%s', async (_n, local, server, onlyLocal, back) => {
-    vi.mocked(OpenImTool.deleteMessageFromLocalStorage).mockResolvedValue(local);
-    vi.mocked(OpenImTool.deleteMessageFromLocalAndSvr).mockResolvedValue(server);
-    const list = [msg(), msg(), msg()];
-    const c = chat(list);
-    const p = c.deleteMessageFromLocalAndSvr(list[1]!, { isOnlyDeleteLocal: onlyLocal });
-    expect(c.messageList.map((m) => m.clientMsgID)).toEqual([list[0]!.clientMsgID, list[2]!.clientMsgID]);
-    // A message that arrives meanwhile does not move it.
-    c.onNewMessage(msg({ sendID: PEER }));
-    await p;
-    expect(c.messageList.slice(1).map((m) => m.clientMsgID)).toEqual((back ? list : [list[0]!, list[2]!]).map((m) => m.clientMsgID));
-    expect(OpenImTool.deleteMessageFromLocalAndSvr).toHaveBeenCalledTimes(onlyLocal || !local ? 0 : 1);
-  });
-
-  it('without a conversation nothing is removed', async () => {
-    const list = [msg()];
-    const c = chat(list);
-    c.conversationInfo = undefined;
-    await c.deleteMessageFromLocalAndSvr(list[0]!);
-    expect(c.messageList).toHaveLength(1);
-    expect(OpenImTool.deleteMessageFromLocalStorage).not.toHaveBeenCalled();
-  });
-});
-
 describe('incoming messages', () => {
   it.each<[string, Partial<Message>, boolean, boolean]>([
     ["the peer's text goes in at the newest end and is marked read", { sendID: PEER }, true, false],
@@ -218,37 +178,6 @@ describe('incoming messages', () => {
 });
 
 describe('history paging', () => {
-  it('the first page drops pictures with neither file nor address, marks read and starts a new list', async () => {
-    const keep = [msg(), msg({ contentType: MessageType.picture, pictureElem: { sourcePath: 'blob:x' } }), msg({ contentType: MessageType.picture, pictureElem: { sourcePicture: { url: 'http://x/p.jpg' } } })];
-    const drop = msg({ contentType: MessageType.picture, pictureElem: { sourcePicture: { url: '' } } });
-    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([keep[0]!, drop, keep[1]!, keep[2]!]);
-    const c = chat([msg()]);
-    const generation = c.listGeneration;
-    await c.getAdvancedHistoryMessageList(true);
-    expect(c.messageList.map((m) => m.clientMsgID)).toEqual(keep.map((m) => m.clientMsgID));
-    expect(c.listGeneration).toBe(generation + 1);
-    expect(c.firstItemIndex).toBe(FIRST_ITEM_BASE - 3);
-    expect(im().markConversationMessageAsRead).toHaveBeenCalledWith(CONV.conversationID);
-  });
-
-  it.each<[string, number, boolean]>([
-    ['a full page allows the next', 50, false],
-    ['a partial page allows the next', 3, false],
-    ['an empty page stops paging', 0, true],
-  ])('%s', async (_n, count, locked) => {
-    const shown = [msg(), msg()];
-    const c = chat(shown);
-    const first = c.firstItemIndex;
-    const page = Array.from({ length: count }, () => msg());
-    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue(page);
-    await c.onRefresh();
-    expect(im().getAdvancedHistoryMessageList).toHaveBeenCalledWith(CONV.conversationID, shown[1]);
-    expect(c.messageList).toHaveLength(2 + count);
-    expect(c.historyLocked).toBe(locked);
-    // The older messages go in above: the numbers of those shown stay.
-    expect(c.firstItemIndex).toBe(first - count);
-  });
-
   it('the scroll listener loads near the oldest end only while paging is open', async () => {
     const c = chat([msg()]);
     const load = vi.spyOn(c, 'onRefresh').mockResolvedValue();
@@ -259,13 +188,6 @@ describe('history paging', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed page keeps what is shown and opens paging again', async () => {
-    const c = chat([msg()]);
-    vi.mocked(im().getAdvancedHistoryMessageList).mockRejectedValue(new Error('down'));
-    await c.onRefresh();
-    expect(c.messageList).toHaveLength(1);
-    expect(c.historyLocked).toBe(false);
-  });
 });
 
 describe('the opening chain', () => {
@@ -435,20 +357,6 @@ describe('messages that reached the device while the page heard none', () => {
     c.onClose();
   });
 
-  it('a message heard live while the first page is on its way stays when the page does not hold it', async () => {
-    const old = peerMsg();
-    const live = peerMsg();
-    let answer!: (l: Message[]) => void;
-    vi.mocked(im().getAdvancedHistoryMessageList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const c = new ChatPageController(PEER);
-    c.conversationInfo = CONV;
-    const first = c.getAdvancedHistoryMessageList(true);
-    c.onNewMessage(live);
-    answer([old]);
-    await first;
-    expect(shownIds(c)).toEqual([live.clientMsgID, old.clientMsgID]);
-  });
-
   it('the connection back after a drop merges the newest page; older pages shown stay, nothing twice', async () => {
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;
@@ -504,22 +412,6 @@ describe('messages that reached the device while the page heard none', () => {
     expect(OpenImTool.onNewMessage).toBeUndefined();
   });
 
-  it('a catch-up while a deletion is on its way does not bring the message back', async () => {
-    const [a, b] = [peerMsg(), peerMsg()];
-    const c = chat([b, a]);
-    await c.addListenerMethod();
-    let done!: (ok: boolean) => void;
-    vi.mocked(OpenImTool.deleteMessageFromLocalStorage).mockImplementationOnce(() => new Promise((r) => (done = r)));
-    const deleting = c.deleteMessageFromLocalAndSvr(b, { isOnlyDeleteLocal: true });
-    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([{ ...b }, { ...a }]);
-    await c.catchUpNewest();
-    expect(shownIds(c)).toEqual([a.clientMsgID]);
-    done(true);
-    await deleting;
-    expect(shownIds(c)).toEqual([a.clientMsgID]);
-    c.onClose();
-  });
-
   it('the first entering and an entering before the listener step ask nothing', async () => {
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;
@@ -541,22 +433,6 @@ describe('messages that reached the device while the page heard none', () => {
     c.onClose();
   });
 
-  it.each<[string, Partial<Message>[], Partial<Message>[], string[]]>([
-    ['by send time, newest first', [{ clientMsgID: 'c', sendTime: 30 }, { clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 20 }, { clientMsgID: 'd', sendTime: 40 }], ['d', 'c', 'b', 'a']],
-    ['a known client id is not added', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'a', sendTime: 10 }], ['a']],
-    ['a known server id is not added', [{ clientMsgID: 'a', serverMsgID: 's1', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: 's1', sendTime: 10 }], ['a']],
-    ['an empty server id matches nothing', [{ clientMsgID: 'a', serverMsgID: '', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: '', sendTime: 11 }], ['x', 'a']],
-    ['a tie stays after the listed one', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 10 }], ['a', 'b']],
-    [
-      'within one millisecond by the conversation\'s numbers',
-      [{ clientMsgID: 'c', sendTime: 10, seq: 3 }, { clientMsgID: 'a', sendTime: 10, seq: 1 }],
-      [{ clientMsgID: 'b', sendTime: 10, seq: 2 }, { clientMsgID: 'd', sendTime: 10, seq: 4 }],
-      ['d', 'c', 'b', 'a'],
-    ],
-  ])('merging: %s', (_n, list, extra, want) => {
-    const m = (o: Partial<Message>) => ({ contentType: MessageType.text, ...o }) as Message;
-    expect(mergeNewest(list.map(m), extra.map(m)).map((x) => x.clientMsgID)).toEqual(want);
-  });
 });
 
 describe('registration under the path id', () => {
