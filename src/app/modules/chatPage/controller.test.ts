@@ -293,44 +293,49 @@ describe('the opening chain', () => {
     expect(toasts).toEqual(unlocks ? [] : [userId === undefined ? "The user's data is abnormal and a chat cannot be initiated" : 'Disconnected']);
   });
 
-  it('the listener step runs 500 ms after opening: events, the logout at status 1 and the message slot', async () => {
+  it('the listener step runs 500 ms after opening: events, the logout at status 1 and the peer\'s messages', async () => {
     vi.useFakeTimers();
     vi.mocked(OpenImTool.getLoginStatus).mockResolvedValue(1);
     const logout = vi.spyOn(AppCommonUtils, 'logout').mockImplementation(() => {});
     const c = new ChatPageController(PEER);
     c.onInit();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(OpenImTool.onNewMessage).toBeTypeOf('function');
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(true);
     EventBus.fire(EventEnum.iMConnectStatus, 'onConnectFailed');
     expect(c.connectStatus).toBe('onConnectFailed');
     const before = get.mock.calls.length;
     EventBus.fire(EventEnum.reloadChatUserInfo);
     expect(get.mock.calls.length).toBe(before + 1);
     c.onClose();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess');
     expect(c.connectStatus).toBe('onConnectFailed');
   });
 
-  it('closed before the 500 ms: no listener, no slot', async () => {
+  it('closed before the 500 ms: no listener, nothing heard', async () => {
     vi.useFakeTimers();
     const c = new ChatPageController(PEER);
     c.onInit();
     c.onClose();
     await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS * 2);
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     expect(OpenImTool.getLoginStatus).not.toHaveBeenCalled();
   });
 
-  it('closing any chat empties the slot that a later chat took', async () => {
+  it('closing a chat ends its own hearing only: a later chat still hears its peer', async () => {
     const a = new ChatPageController('tv1');
     const b = new ChatPageController('tv2');
     await a.addListenerMethod();
     await b.addListenerMethod();
+    b.conversationInfo = { ...CONV, userID: 'tv2' };
     a.onClose();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect([OpenImTool.hearsNewMessagesOf('tv1'), OpenImTool.hearsNewMessagesOf('tv2')]).toEqual([false, true]);
+    const m = msg({ sendID: 'tv2' });
+    OpenImTool.deliverNewMessage(m);
+    expect(b.messageList.map((x) => x.clientMsgID)).toEqual([m.clientMsgID]);
+    b.onClose();
   });
 });
 
@@ -349,10 +354,10 @@ describe('messages that reached the device while the page heard none', () => {
     c.onInit();
     await vi.advanceTimersByTimeAsync(100);
     expect(shownIds(c)).toEqual([old.clientMsgID]);
-    expect(OpenImTool.onNewMessage).toBeUndefined(); // nobody hears `early` now
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false); // nobody hears `early` now
     await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS);
     expect(shownIds(c)).toEqual([early.clientMsgID, old.clientMsgID]);
-    OpenImTool.onNewMessage!({ ...early });
+    OpenImTool.deliverNewMessage({ ...early });
     expect(shownIds(c)).toEqual([early.clientMsgID, old.clientMsgID]);
     c.onClose();
   });
@@ -375,7 +380,7 @@ describe('messages that reached the device while the page heard none', () => {
     c.onClose();
   });
 
-  it('shown again after another chat took the slot: the slot is its own again and what came meanwhile shows', async () => {
+  it('shown again after another chat was on top: it hears its peer still and what came meanwhile shows', async () => {
     const [a, meanwhile] = [peerMsg(), peerMsg()];
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;
@@ -384,19 +389,19 @@ describe('messages that reached the device while the page heard none', () => {
     (c as unknown as { setList(l: Message[], fresh?: boolean): void }).setList([a], true);
     const other = new ChatPageController('tv10009');
     await other.addListenerMethod();
-    other.onClose(); // the later chat closed: the slot is empty
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    other.onClose(); // the later chat closed
+    expect([OpenImTool.hearsNewMessagesOf(PEER), OpenImTool.hearsNewMessagesOf('tv10009')]).toEqual([true, false]);
     vi.mocked(im().getAdvancedHistoryMessageList).mockClear().mockResolvedValue([meanwhile, a]);
     c.onPageEntered();
     await flush();
     expect(shownIds(c)).toEqual([meanwhile.clientMsgID, a.clientMsgID]);
     const next = peerMsg();
-    OpenImTool.onNewMessage!(next);
+    OpenImTool.deliverNewMessage(next);
     expect(shownIds(c)).toEqual([next, meanwhile, a].map((m) => m.clientMsgID));
     c.onClose();
   });
 
-  it('a chat closing after the one beneath came back on top leaves that one the slot', async () => {
+  it('a chat closing after the one beneath came back on top leaves that one hearing its peer', async () => {
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;
     await c.addListenerMethod();
@@ -404,12 +409,12 @@ describe('messages that reached the device while the page heard none', () => {
     await above.addListenerMethod();
     vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(c.route);
     above.onClose();
-    expect(OpenImTool.onNewMessage).toBeTypeOf('function');
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(true);
     const m = peerMsg();
-    OpenImTool.onNewMessage!(m);
+    OpenImTool.deliverNewMessage(m);
     expect(shownIds(c)).toEqual([m.clientMsgID]);
     c.onClose();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
   });
 
   it('the first entering and an entering before the listener step ask nothing', async () => {
@@ -419,7 +424,7 @@ describe('messages that reached the device while the page heard none', () => {
     c.onPageEntered();
     await flush();
     expect(im().getAdvancedHistoryMessageList).not.toHaveBeenCalled();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
   });
 
   it.each(['onConnectFailed', 'onConnecting'] as const)('a link reported %s before the listener step shows on the page', async (status) => {

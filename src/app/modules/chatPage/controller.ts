@@ -56,9 +56,6 @@ export function localDay(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
 
-/** The chat pages whose listener step has run and that are not closed yet. */
-const listening = new Set<ChatPageController>();
-
 /**
  * One one-to-one chat, registered under the peer's IM user id: who the peer
  * is, whether the chat is unlocked or blocked, the history in pages of 50
@@ -94,12 +91,11 @@ export class ChatPageController {
   private _listenerTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _focusCloseTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _closed = false;
-  /** The listener step has run (the message slot was taken). */
-  private _listening = false;
+  /** Ends this page's hearing of its peer's new messages; set once the listener step ran. */
+  private _unsubscribeNewMessages: (() => void) | undefined = undefined;
   /** The page finished entering at least once. */
   private _enteredOnce = false;
   private _picking = false;
-  private readonly _newMessageHandler = (m: Message) => this.onNewMessage(m);
 
   constructor(imUserName?: string) {
     const arg = Nav.arguments;
@@ -160,12 +156,7 @@ export class ChatPageController {
     if (this._focusCloseTimer !== undefined) clearTimeout(this._focusCloseTimer);
     this.scrollController.removeListener(this._scrollListener);
     this.scrollController.dispose();
-    // Emptied also when another chat page put its handler there later.
-    OpenImTool.onNewMessage = undefined;
-    listening.delete(this);
-    // A chat on top that this page's closing uncovered (a banner's tap popped back to it)
-    // hears its peer again: with the slot empty its messages would show nowhere.
-    for (const other of listening) if (other.route === Nav.currentRoute) other.retakeSlot();
+    this._unsubscribeNewMessages?.();
     if (this._imConnectStatusListener) EventBus.off(EventEnum.iMConnectStatus, this._imConnectStatusListener);
     if (this._imUserInfoListener) EventBus.off(EventEnum.reloadChatUserInfo, this._imUserInfoListener);
     if (this._unlockChatInfoListener) EventBus.off(EventEnum.reloadChatUnlockInfo, this._unlockChatInfoListener);
@@ -350,30 +341,20 @@ export class ChatPageController {
       logPrint(`IM login status failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (this._closed) return;
-    OpenImTool.onNewMessage = this._newMessageHandler;
-    this._listening = true;
-    listening.add(this);
+    // While the page lives it hears its peer, also under another page.
+    this._unsubscribeNewMessages?.();
+    if (this.imUserName !== undefined) this._unsubscribeNewMessages = OpenImTool.subscribeNewMessages(this.imUserName, (m) => this.onNewMessage(m));
+    else this._unsubscribeNewMessages = () => {};
     this.scrollController.addListener(this._scrollListener);
-    // A message that arrived before the slot was ours is in the newest page.
+    // A message that arrived before this page heard its peer is in the newest page.
     await this.catchUpNewest();
   }
 
-  /**
-   * The page finished entering. Again on top (the page above it closed, a
-   * banner's tap popped back to it): the message slot is this page's again,
-   * and what came while another page held it shows.
-   */
+  /** The page finished entering. Again on top (the page above it closed, a banner's tap popped back to it): what reached the device meanwhile shows. */
   onPageEntered(): void {
     const again = this._enteredOnce;
     this._enteredOnce = true;
-    if (again) this.retakeSlot();
-  }
-
-  /** Takes the message slot back and shows what came meanwhile. */
-  retakeSlot(): void {
-    if (this._closed || !this._listening) return;
-    OpenImTool.onNewMessage = this._newMessageHandler;
-    void this.catchUpNewest();
+    if (again && !this._closed && this._unsubscribeNewMessages !== undefined) void this.catchUpNewest();
   }
 
   /** Merges what reached the device while this page heard none into the list. */
