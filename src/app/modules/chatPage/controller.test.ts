@@ -9,7 +9,7 @@ import { MessageStatus, MessageType, type Message } from '@/platform/im';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum } from '@/utils/EventBus';
-import { OpenImTool, type MessageResultCallback } from '@/utils/OpenImTool';
+import { OpenImTool, type MessageResultCallback } from '@/app/im/OpenImTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import * as Toast from '@/utils/ToastUtils';

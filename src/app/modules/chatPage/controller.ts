@@ -23,7 +23,7 @@ import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { ImagePickerUtil, ImageSourceType } from '@/utils/ImagePickerUtil';
 import { logPrint } from '@/utils/LogUtil';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageType, type ConversationInfo, type Message } from '@/platform/im';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { FIRST_ITEM_BASE, mergeNewest, MessageThread } from './messageThread';
 import { CONV, msg, PEER } from './messages.fixture';
 

@@ -4,7 +4,7 @@ import { isJsonObject } from '@/common/extension/json';
 import { observeFields } from '@/core/observeFields';
 import { MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
 import { logPrint } from '@/utils/LogUtil';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 
 /** Item numbers of the list start high, so that older pages can go in above without running out. */
 export const FIRST_ITEM_BASE = 10_000_000;

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import WebSocketNode from 'ws';
-import { buildServer } from '../../standin/server';
+import { buildServer } from '../../../standin/server';
 import { OpenImTool } from './OpenImTool';
-import { PushUtil } from './PushUtil';
-import { StorageUtils } from './StorageUtils';
-import { EventBus, EventEnum, EventListener } from './EventBus';
-import { AppInfoUtils } from './AppInfoUtils';
+import { PushUtil } from '@/utils/PushUtil';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
