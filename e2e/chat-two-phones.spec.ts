@@ -99,7 +99,7 @@ async function openChat(page: Page, peer: Who | string) {
   await expect(chatPage(page)).toBeVisible();
   await expect(chatPage(page).getByTestId('chat-title')).not.toContainText(/Connecting|连接中/);
   // The page takes live messages once its listeners are on (a moment after it opened).
-  await page.waitForFunction(() => !!(window as never as { __tavorin: { OpenImTool?: { onNewMessage?: unknown } } }).__tavorin.OpenImTool?.onNewMessage);
+  await page.waitForFunction((peerId) => !!(window as never as { __tavorin: { OpenImTool?: { hearsNewMessagesOf(p: string): boolean } } }).__tavorin.OpenImTool?.hearsNewMessagesOf(peerId), id);
 }
 
 async function typeAndSend(page: Page, text: string) {

@@ -385,7 +385,7 @@ test("a banner's tap back to a chat lower in the stack shows the message that ra
   });
   await openChat(page, CHEN_IM);
   await expect(list(page).getByText('这周末有空一起去看展吗？')).toBeVisible();
-  // The service chat on top of Chen's: it holds the message slot now.
+  // The service chat on top of Chen's.
   await openChat(page, 'tvservice');
   await expect(chatPage(page).getByText('Customer Service: Mon-Fri, 10:00 AM - 6:00 PM')).toBeVisible();
   await page.request.post('/__test/im/send', { data: { from: 10002, to: 10001, text: 'over here' } });

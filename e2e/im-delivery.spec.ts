@@ -14,10 +14,10 @@ type Kind = 'new' | 'offline';
 
 /**
  * Before the app's own scripts: as soon as the IM wrapper is handed to the
- * test hooks, its new-message slot and its offline-message step write each
+ * test hooks, its new-message delivery and its offline-message step write each
  * message they are handed into the tab's session storage, which a reload
- * keeps (so what a page got in its last moments counts too). An open chat
- * takes the slot over; its drawn list is read instead.
+ * keeps (so what a page got in its last moments counts too). With a chat
+ * open, its drawn list is read instead.
  */
 function recordDeliveries(): void {
   const report = (kind: string, m: { textElem?: { content?: string } }) => {
@@ -36,9 +36,13 @@ function recordDeliveries(): void {
         configurable: true,
         enumerable: true,
         get: () => tool,
-        set(t: Record<string, unknown> & { onRecvOfflineNewMessage(m: unknown): void }) {
+        set(t: Record<string, unknown> & { onRecvOfflineNewMessage(m: unknown): void; deliverNewMessage(m: unknown): void }) {
           tool = t;
-          t.onNewMessage = (m: never) => report('new', m);
+          const deliver = t.deliverNewMessage;
+          t.deliverNewMessage = (m: never) => {
+            report('new', m);
+            deliver.call(t, m);
+          };
           const offline = t.onRecvOfflineNewMessage;
           t.onRecvOfflineNewMessage = (m: never) => {
             report('offline', m);

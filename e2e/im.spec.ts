@@ -6,7 +6,7 @@ interface Hooks {
     initImSdk(): Promise<void>;
     imLogin(id: string, token: string): Promise<void>;
     getLoginStatus(): Promise<number | undefined>;
-    onNewMessage?: (m: unknown) => void;
+    deliverNewMessage(m: unknown): void;
     instance: { sendTextMessage(text: string, to: string, again: null, cb: (m: { status?: number }) => void): Promise<void> };
   };
   shownLocalNotifications(): { title: string; body: string; channelId: string }[];
@@ -30,7 +30,12 @@ async function phone(browser: Browser, baseURL: string, who: keyof typeof users)
     const t = (window as never as { __tavorin: Hooks }).__tavorin;
     const got: unknown[] = [];
     (window as never as { __received: unknown[] }).__received = got;
-    t.OpenImTool.onNewMessage = (m) => got.push(m);
+    // Every new message the app is handed, whoever hears its sender.
+    const deliver = t.OpenImTool.deliverNewMessage;
+    t.OpenImTool.deliverNewMessage = (m) => {
+      got.push(m);
+      deliver.call(t.OpenImTool, m);
+    };
     await t.OpenImTool.initImSdk();
     await t.OpenImTool.imLogin(imUserId, token);
     return t.OpenImTool.getLoginStatus();

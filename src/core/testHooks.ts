@@ -16,7 +16,7 @@ export function installTestHooks(): void {
   if (Capacitor.isNativePlatform()) return;
   const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, AppAgreement, ContentConfigKey, AppInfoUtils, imReady: false };
   (window as unknown as { __tavorin: unknown }).__tavorin = hooks;
-  void afterFirstScreen(() => Promise.all([import('@/utils/OpenImTool'), import('@/platform/localNotifications')])).then(([im, notices]) => {
+  void afterFirstScreen(() => Promise.all([import('@/app/im/OpenImTool'), import('@/platform/localNotifications')])).then(([im, notices]) => {
     Object.assign(hooks, { OpenImTool: im.OpenImTool, shownLocalNotifications: notices.shownLocalNotifications, imReady: true });
   });
   // What an open chat with a peer draws, oldest first (loaded with the chat itself, asked only by tests).

@@ -27,7 +27,7 @@ export const AppCommonUtils = {
     // The counts were the last user's.
     unreadStore.clear();
     // The IM logout runs on by itself; its code loads with the IM's.
-    void import('./OpenImTool')
+    void import('@/app/im/OpenImTool')
       .then(({ OpenImTool }) => OpenImTool.imLogout(isImOffLine))
       .catch((e: unknown) => logPrint(`IM logout failed: ${e instanceof Error ? e.message : String(e)}`));
     if (!isAlert) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushUtil } from './PushUtil';
-import { OpenImTool } from './OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { StorageUtils } from './StorageUtils';
 import { AppInfoUtils } from './AppInfoUtils';
 import { DeviceInfo } from './DeviceInfo';

@@ -5,30 +5,20 @@ import { Apis } from '@/app/http/apis/Apis';
 import { AppDialog } from '@/common/components/AppDialog';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigation';
-import { MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
+import { MessageStatus, MessageType, type Message } from '@/platform/im';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum } from '@/utils/EventBus';
-import { OpenImTool, type MessageResultCallback } from '@/utils/OpenImTool';
+import { OpenImTool, type MessageResultCallback } from '@/app/im/OpenImTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import * as Toast from '@/utils/ToastUtils';
 import { ChatPageBinding, peerIdOfParam } from './binding';
-import { ChatPageController, findChatPageController, FIRST_ITEM_BASE, LISTENER_DELAY_MS, mergeNewest, VX_CARD_DATA } from './controller';
+import { ChatPageController, findChatPageController, LISTENER_DELAY_MS } from './controller';
+import { VX_CARD_DATA } from './messageThread';
+import { CONV, flush, msg, PEER } from './messages.fixture';
 import { dropLastGrapheme } from './textEditing';
 
-const PEER = 'tv10002';
-const CONV: ConversationInfo = { conversationID: 'si_tv10001_tv10002', userID: PEER, showName: 'Chen', faceURL: 'http://x/a.png', recvMsgOpt: 0 };
-
-let seq = 0;
-function msg(over: Partial<Message> = {}): Message {
-  seq++;
-  return { clientMsgID: `m${seq}`, sendID: 'tv10001', sendTime: 1_000_000 + seq, contentType: MessageType.text, status: MessageStatus.succeeded, textElem: { content: `t${seq}` }, ...over };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 let get: MockInstance<typeof NetUtils.get>;
 let replies: Map<string, BaseEntity>;
@@ -169,36 +159,6 @@ describe('sending keyed by clientMsgID', () => {
   });
 });
 
-describe('deleting', () => {
-  it.each<[string, boolean, boolean, boolean, boolean]>([
-    ['both deletions done: it stays out', true, true, false, false],
-    ['the device deletion failed: it comes back at its place', false, true, false, true],
-    ['the server deletion failed: it comes back at its place', true, false, false, true],
-    ['only on the device, done', true, false, true, false],
-  ])('%s', async (_n, local, server, onlyLocal, back) => {
-    vi.mocked(OpenImTool.deleteMessageFromLocalStorage).mockResolvedValue(local);
-    vi.mocked(OpenImTool.deleteMessageFromLocalAndSvr).mockResolvedValue(server);
-    const list = [msg(), msg(), msg()];
-    const c = chat(list);
-    const p = c.deleteMessageFromLocalAndSvr(list[1]!, { isOnlyDeleteLocal: onlyLocal });
-    expect(c.messageList.map((m) => m.clientMsgID)).toEqual([list[0]!.clientMsgID, list[2]!.clientMsgID]);
-    // A message that arrives meanwhile does not move it.
-    c.onNewMessage(msg({ sendID: PEER }));
-    await p;
-    expect(c.messageList.slice(1).map((m) => m.clientMsgID)).toEqual((back ? list : [list[0]!, list[2]!]).map((m) => m.clientMsgID));
-    expect(OpenImTool.deleteMessageFromLocalAndSvr).toHaveBeenCalledTimes(onlyLocal || !local ? 0 : 1);
-  });
-
-  it('without a conversation nothing is removed', async () => {
-    const list = [msg()];
-    const c = chat(list);
-    c.conversationInfo = undefined;
-    await c.deleteMessageFromLocalAndSvr(list[0]!);
-    expect(c.messageList).toHaveLength(1);
-    expect(OpenImTool.deleteMessageFromLocalStorage).not.toHaveBeenCalled();
-  });
-});
-
 describe('incoming messages', () => {
   it.each<[string, Partial<Message>, boolean, boolean]>([
     ["the peer's text goes in at the newest end and is marked read", { sendID: PEER }, true, false],
@@ -218,37 +178,6 @@ describe('incoming messages', () => {
 });
 
 describe('history paging', () => {
-  it('the first page drops pictures with neither file nor address, marks read and starts a new list', async () => {
-    const keep = [msg(), msg({ contentType: MessageType.picture, pictureElem: { sourcePath: 'blob:x' } }), msg({ contentType: MessageType.picture, pictureElem: { sourcePicture: { url: 'http://x/p.jpg' } } })];
-    const drop = msg({ contentType: MessageType.picture, pictureElem: { sourcePicture: { url: '' } } });
-    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([keep[0]!, drop, keep[1]!, keep[2]!]);
-    const c = chat([msg()]);
-    const generation = c.listGeneration;
-    await c.getAdvancedHistoryMessageList(true);
-    expect(c.messageList.map((m) => m.clientMsgID)).toEqual(keep.map((m) => m.clientMsgID));
-    expect(c.listGeneration).toBe(generation + 1);
-    expect(c.firstItemIndex).toBe(FIRST_ITEM_BASE - 3);
-    expect(im().markConversationMessageAsRead).toHaveBeenCalledWith(CONV.conversationID);
-  });
-
-  it.each<[string, number, boolean]>([
-    ['a full page allows the next', 50, false],
-    ['a partial page allows the next', 3, false],
-    ['an empty page stops paging', 0, true],
-  ])('%s', async (_n, count, locked) => {
-    const shown = [msg(), msg()];
-    const c = chat(shown);
-    const first = c.firstItemIndex;
-    const page = Array.from({ length: count }, () => msg());
-    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue(page);
-    await c.onRefresh();
-    expect(im().getAdvancedHistoryMessageList).toHaveBeenCalledWith(CONV.conversationID, shown[1]);
-    expect(c.messageList).toHaveLength(2 + count);
-    expect(c.historyLocked).toBe(locked);
-    // The older messages go in above: the numbers of those shown stay.
-    expect(c.firstItemIndex).toBe(first - count);
-  });
-
   it('the scroll listener loads near the oldest end only while paging is open', async () => {
     const c = chat([msg()]);
     const load = vi.spyOn(c, 'onRefresh').mockResolvedValue();
@@ -259,13 +188,6 @@ describe('history paging', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed page keeps what is shown and opens paging again', async () => {
-    const c = chat([msg()]);
-    vi.mocked(im().getAdvancedHistoryMessageList).mockRejectedValue(new Error('down'));
-    await c.onRefresh();
-    expect(c.messageList).toHaveLength(1);
-    expect(c.historyLocked).toBe(false);
-  });
 });
 
 describe('the opening chain', () => {
@@ -371,44 +293,49 @@ describe('the opening chain', () => {
     expect(toasts).toEqual(unlocks ? [] : [userId === undefined ? "The user's data is abnormal and a chat cannot be initiated" : 'Disconnected']);
   });
 
-  it('the listener step runs 500 ms after opening: events, the logout at status 1 and the message slot', async () => {
+  it('the listener step runs 500 ms after opening: events, the logout at status 1 and the peer\'s messages', async () => {
     vi.useFakeTimers();
     vi.mocked(OpenImTool.getLoginStatus).mockResolvedValue(1);
     const logout = vi.spyOn(AppCommonUtils, 'logout').mockImplementation(() => {});
     const c = new ChatPageController(PEER);
     c.onInit();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(OpenImTool.onNewMessage).toBeTypeOf('function');
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(true);
     EventBus.fire(EventEnum.iMConnectStatus, 'onConnectFailed');
     expect(c.connectStatus).toBe('onConnectFailed');
     const before = get.mock.calls.length;
     EventBus.fire(EventEnum.reloadChatUserInfo);
     expect(get.mock.calls.length).toBe(before + 1);
     c.onClose();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess');
     expect(c.connectStatus).toBe('onConnectFailed');
   });
 
-  it('closed before the 500 ms: no listener, no slot', async () => {
+  it('closed before the 500 ms: no listener, nothing heard', async () => {
     vi.useFakeTimers();
     const c = new ChatPageController(PEER);
     c.onInit();
     c.onClose();
     await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS * 2);
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     expect(OpenImTool.getLoginStatus).not.toHaveBeenCalled();
   });
 
-  it('closing any chat empties the slot that a later chat took', async () => {
+  it('closing a chat ends its own hearing only: a later chat still hears its peer', async () => {
     const a = new ChatPageController('tv1');
     const b = new ChatPageController('tv2');
     await a.addListenerMethod();
     await b.addListenerMethod();
+    b.conversationInfo = { ...CONV, userID: 'tv2' };
     a.onClose();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect([OpenImTool.hearsNewMessagesOf('tv1'), OpenImTool.hearsNewMessagesOf('tv2')]).toEqual([false, true]);
+    const m = msg({ sendID: 'tv2' });
+    OpenImTool.deliverNewMessage(m);
+    expect(b.messageList.map((x) => x.clientMsgID)).toEqual([m.clientMsgID]);
+    b.onClose();
   });
 });
 
@@ -427,26 +354,12 @@ describe('messages that reached the device while the page heard none', () => {
     c.onInit();
     await vi.advanceTimersByTimeAsync(100);
     expect(shownIds(c)).toEqual([old.clientMsgID]);
-    expect(OpenImTool.onNewMessage).toBeUndefined(); // nobody hears `early` now
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false); // nobody hears `early` now
     await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS);
     expect(shownIds(c)).toEqual([early.clientMsgID, old.clientMsgID]);
-    OpenImTool.onNewMessage!({ ...early });
+    OpenImTool.deliverNewMessage({ ...early });
     expect(shownIds(c)).toEqual([early.clientMsgID, old.clientMsgID]);
     c.onClose();
-  });
-
-  it('a message heard live while the first page is on its way stays when the page does not hold it', async () => {
-    const old = peerMsg();
-    const live = peerMsg();
-    let answer!: (l: Message[]) => void;
-    vi.mocked(im().getAdvancedHistoryMessageList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const c = new ChatPageController(PEER);
-    c.conversationInfo = CONV;
-    const first = c.getAdvancedHistoryMessageList(true);
-    c.onNewMessage(live);
-    answer([old]);
-    await first;
-    expect(shownIds(c)).toEqual([live.clientMsgID, old.clientMsgID]);
   });
 
   it('the connection back after a drop merges the newest page; older pages shown stay, nothing twice', async () => {
@@ -467,7 +380,7 @@ describe('messages that reached the device while the page heard none', () => {
     c.onClose();
   });
 
-  it('shown again after another chat took the slot: the slot is its own again and what came meanwhile shows', async () => {
+  it('shown again after another chat was on top: it hears its peer still and what came meanwhile shows', async () => {
     const [a, meanwhile] = [peerMsg(), peerMsg()];
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;
@@ -476,19 +389,19 @@ describe('messages that reached the device while the page heard none', () => {
     (c as unknown as { setList(l: Message[], fresh?: boolean): void }).setList([a], true);
     const other = new ChatPageController('tv10009');
     await other.addListenerMethod();
-    other.onClose(); // the later chat closed: the slot is empty
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    other.onClose(); // the later chat closed
+    expect([OpenImTool.hearsNewMessagesOf(PEER), OpenImTool.hearsNewMessagesOf('tv10009')]).toEqual([true, false]);
     vi.mocked(im().getAdvancedHistoryMessageList).mockClear().mockResolvedValue([meanwhile, a]);
     c.onPageEntered();
     await flush();
     expect(shownIds(c)).toEqual([meanwhile.clientMsgID, a.clientMsgID]);
     const next = peerMsg();
-    OpenImTool.onNewMessage!(next);
+    OpenImTool.deliverNewMessage(next);
     expect(shownIds(c)).toEqual([next, meanwhile, a].map((m) => m.clientMsgID));
     c.onClose();
   });
 
-  it('a chat closing after the one beneath came back on top leaves that one the slot', async () => {
+  it('a chat closing after the one beneath came back on top leaves that one hearing its peer', async () => {
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;
     await c.addListenerMethod();
@@ -496,28 +409,12 @@ describe('messages that reached the device while the page heard none', () => {
     await above.addListenerMethod();
     vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(c.route);
     above.onClose();
-    expect(OpenImTool.onNewMessage).toBeTypeOf('function');
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(true);
     const m = peerMsg();
-    OpenImTool.onNewMessage!(m);
+    OpenImTool.deliverNewMessage(m);
     expect(shownIds(c)).toEqual([m.clientMsgID]);
     c.onClose();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
-  });
-
-  it('a catch-up while a deletion is on its way does not bring the message back', async () => {
-    const [a, b] = [peerMsg(), peerMsg()];
-    const c = chat([b, a]);
-    await c.addListenerMethod();
-    let done!: (ok: boolean) => void;
-    vi.mocked(OpenImTool.deleteMessageFromLocalStorage).mockImplementationOnce(() => new Promise((r) => (done = r)));
-    const deleting = c.deleteMessageFromLocalAndSvr(b, { isOnlyDeleteLocal: true });
-    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([{ ...b }, { ...a }]);
-    await c.catchUpNewest();
-    expect(shownIds(c)).toEqual([a.clientMsgID]);
-    done(true);
-    await deleting;
-    expect(shownIds(c)).toEqual([a.clientMsgID]);
-    c.onClose();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
   });
 
   it('the first entering and an entering before the listener step ask nothing', async () => {
@@ -527,7 +424,7 @@ describe('messages that reached the device while the page heard none', () => {
     c.onPageEntered();
     await flush();
     expect(im().getAdvancedHistoryMessageList).not.toHaveBeenCalled();
-    expect(OpenImTool.onNewMessage).toBeUndefined();
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
   });
 
   it.each(['onConnectFailed', 'onConnecting'] as const)('a link reported %s before the listener step shows on the page', async (status) => {
@@ -541,22 +438,6 @@ describe('messages that reached the device while the page heard none', () => {
     c.onClose();
   });
 
-  it.each<[string, Partial<Message>[], Partial<Message>[], string[]]>([
-    ['by send time, newest first', [{ clientMsgID: 'c', sendTime: 30 }, { clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 20 }, { clientMsgID: 'd', sendTime: 40 }], ['d', 'c', 'b', 'a']],
-    ['a known client id is not added', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'a', sendTime: 10 }], ['a']],
-    ['a known server id is not added', [{ clientMsgID: 'a', serverMsgID: 's1', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: 's1', sendTime: 10 }], ['a']],
-    ['an empty server id matches nothing', [{ clientMsgID: 'a', serverMsgID: '', sendTime: 10 }], [{ clientMsgID: 'x', serverMsgID: '', sendTime: 11 }], ['x', 'a']],
-    ['a tie stays after the listed one', [{ clientMsgID: 'a', sendTime: 10 }], [{ clientMsgID: 'b', sendTime: 10 }], ['a', 'b']],
-    [
-      'within one millisecond by the conversation\'s numbers',
-      [{ clientMsgID: 'c', sendTime: 10, seq: 3 }, { clientMsgID: 'a', sendTime: 10, seq: 1 }],
-      [{ clientMsgID: 'b', sendTime: 10, seq: 2 }, { clientMsgID: 'd', sendTime: 10, seq: 4 }],
-      ['d', 'c', 'b', 'a'],
-    ],
-  ])('merging: %s', (_n, list, extra, want) => {
-    const m = (o: Partial<Message>) => ({ contentType: MessageType.text, ...o }) as Message;
-    expect(mergeNewest(list.map(m), extra.map(m)).map((x) => x.clientMsgID)).toEqual(want);
-  });
 });
 
 describe('registration under the path id', () => {

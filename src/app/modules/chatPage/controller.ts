@@ -8,7 +8,6 @@ import { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEnt
 import { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
 import { AppDialog } from '@/common/components/AppDialog';
 import { CustomAlert } from '@/common/components/CustomAlert';
-import { ImageUtils } from '@/common/components/ImageUtils';
 import { UnlockWxResultAlert } from '@/common/components/unlock/UnlockWxResultAlert';
 import { AppImConnectStatus } from '@/common/constants/enums';
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
@@ -18,18 +17,19 @@ import { getFindController } from '@/core/registry';
 import { isJsonObject } from '@/common/extension/json';
 import { jsonValueText } from '@/generated/json/base/lossless';
 import { S } from '@/generated/intl/S';
-import { LoginStatus, MessageStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
+import { LoginStatus, MessageType, type ConversationInfo, type Message } from '@/platform/im';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { ImagePickerUtil, ImageSourceType } from '@/utils/ImagePickerUtil';
 import { logPrint } from '@/utils/LogUtil';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { showToast } from '@/utils/ToastUtils';
 import { UnlockChatTool } from '@/utils/UnlockChatTool';
 import { learnServiceIds } from '@/utils/servicer_tool/ServiceTool';
 import { ChatScrollController } from './chatScroll';
+import { isWxCard, MessageThread } from './messageThread';
 import { dropLastGrapheme, TextEditingController } from './textEditing';
 import { createElement } from 'react';
 
@@ -43,11 +43,6 @@ export const WX_NOTICE_SHOW_MS = 15000;
 export const WX_NOTICE_KEY = 'last_shown_wxNotice_date';
 /** How close to the oldest message (in pixels) the next older page loads. */
 export const HISTORY_EDGE_PX = 50;
-/** Item numbers of the list start high, so that older pages can go in above without running out. */
-export const FIRST_ITEM_BASE = 10_000_000;
-/** The custom message of the WeChat card, written without spaces. */
-export const VX_CARD_DATA = JSON.stringify({ type: 'vx_card' });
-
 /** The bottom safe-area inset of the screen, in CSS pixels. */
 export function safeAreaBottom(): number {
   if (typeof document === 'undefined') return 0;
@@ -60,69 +55,6 @@ export function localDay(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
-
-/** True for the custom message whose data is the JSON object {"type": "vx_card"}. */
-export function isWxCard(m: Message): boolean {
-  if (m.contentType !== MessageType.custom) return false;
-  try {
-    const data: unknown = JSON.parse(m.customElem?.data ?? '');
-    return isJsonObject(data) && data['type'] === 'vx_card';
-  } catch {
-    return false;
-  }
-}
-
-/** A history picture with neither a local file nor an address is not shown. */
-function shownInHistory(m: Message): boolean {
-  if (m.contentType !== MessageType.picture) return true;
-  return (m.pictureElem?.sourcePath ?? '') !== '' || (m.pictureElem?.sourcePicture?.url ?? '') !== '';
-}
-
-/** True when the two entries are one message (its client id, or its server id once it has one). */
-function sameMessage(a: Message, b: Message): boolean {
-  return a.clientMsgID === b.clientMsgID || (a.serverMsgID !== undefined && a.serverMsgID !== '' && a.serverMsgID === b.serverMsgID);
-}
-
-/** True when `x` came before `m`: by send time, and within one millisecond by the conversation's numbers when both have one. */
-function olderThan(x: Message, m: Message): boolean {
-  const tx = x.sendTime ?? 0;
-  const tm = m.sendTime ?? 0;
-  if (tx !== tm) return tx < tm;
-  return x.seq !== undefined && m.seq !== undefined && x.seq < m.seq;
-}
-
-/**
- * `list` (newest first) with the entries of `extra` that it does not hold yet,
- * each put in by its send time (and its number in the conversation within
- * one millisecond); other ties keep the listed entry newer.
- */
-export function mergeNewest(list: readonly Message[], extra: readonly Message[]): readonly Message[] {
-  const out = [...list];
-  for (const m of extra) {
-    if (out.some((x) => sameMessage(x, m))) continue;
-    let i = out.findIndex((x) => olderThan(x, m));
-    if (i < 0) i = out.length;
-    out.splice(i, 0, { ...m });
-  }
-  return out.length === list.length ? list : out;
-}
-
-/** Loads a picture into the browser's cache; settles either way. */
-function precache(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const img = new Image();
-    const done = () => resolve();
-    img.onload = done;
-    img.onerror = done;
-    img.src = url;
-    // A picture that never answers does not hold the message back for long.
-    setTimeout(done, 3000);
-  });
-}
-
-/** The chat pages whose listener step has run and that are not closed yet. */
-const listening = new Set<ChatPageController>();
 
 /**
  * One one-to-one chat, registered under the peer's IM user id: who the peer
@@ -138,8 +70,8 @@ export class ChatPageController {
   conversationInfo: ConversationInfo | undefined = undefined;
   /** The contact record once the chat is unlocked; undefined while locked or not known. */
   unlockInfo: UnlockWxResultEntity | undefined = undefined;
-  /** The shown messages, newest first. Replaced as a whole on every change. */
-  messageList: readonly Message[] = [];
+  /** The shown messages and their paging, sending and deleting. */
+  readonly thread: MessageThread = new MessageThread(this);
   myInfo: UserInfoModelEntity | undefined = undefined;
   /** The IM connection's state as last reported (also before this page listened). */
   connectStatus: AppImConnectStatus = OpenImTool.connectStatus;
@@ -150,11 +82,6 @@ export class ChatPageController {
   bottomInset = safeAreaBottom();
   readonly textController = new TextEditingController();
   readonly scrollController = new ChatScrollController();
-  historyLocked = false;
-  /** Counts the first-page loads: the list starts anew (at its newest message) with each. */
-  listGeneration = 0;
-  /** The item number of the oldest shown message, for the view's list. */
-  firstItemIndex = FIRST_ITEM_BASE;
   showWxNotice = false;
   wxNoticeDone = false;
 
@@ -164,33 +91,20 @@ export class ChatPageController {
   private _listenerTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _focusCloseTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _closed = false;
-  /** The listener step has run (the message slot was taken). */
-  private _listening = false;
+  /** Ends this page's hearing of its peer's new messages; set once the listener step ran. */
+  private _unsubscribeNewMessages: (() => void) | undefined = undefined;
   /** The page finished entering at least once. */
   private _enteredOnce = false;
-  /** Messages whose resend is on its way (a second tap does nothing). */
-  private readonly _resending = new Set<string>();
-  private _cardSending = false;
-  /** Messages taken out of the list whose deletion is on its way (a catch-up brings none back). */
-  private readonly _deleting = new Set<string>();
   private _picking = false;
-  /** Bumped by every first-page load, so that an older load's answer is dropped. */
-  private _historyGeneration = 0;
-  /** The first page on its way, if any. */
-  private _firstPage: Promise<void> | undefined = undefined;
-  private readonly _newMessageHandler = (m: Message) => this.onNewMessage(m);
 
   constructor(imUserName?: string) {
     const arg = Nav.arguments;
     const fromArg = arg === undefined || arg === null ? undefined : typeof arg === 'string' ? arg : String(arg);
     // The page's own path names the peer when the argument is gone (a reload of the browser tab).
     this.imUserName = fromArg !== undefined && fromArg !== '' ? fromArg : imUserName;
-    makeObservable<ChatPageController, 'setList'>(this, {
+    makeObservable(this, {
       conversationInfo: observableRef,
       unlockInfo: observableRef,
-      messageList: observableRef,
-      listGeneration: observable,
-      firstItemIndex: observable,
       myInfo: observableRef,
       connectStatus: observable,
       isShowTool: observable,
@@ -200,7 +114,6 @@ export class ChatPageController {
       showWxNotice: observable,
       wxNoticeDone: observable,
       userId: observable,
-      setList: action,
       refreshBottomInset: action,
       setShowTool: action,
       onToolTap: action,
@@ -243,12 +156,7 @@ export class ChatPageController {
     if (this._focusCloseTimer !== undefined) clearTimeout(this._focusCloseTimer);
     this.scrollController.removeListener(this._scrollListener);
     this.scrollController.dispose();
-    // Emptied also when another chat page put its handler there later.
-    OpenImTool.onNewMessage = undefined;
-    listening.delete(this);
-    // A chat on top that this page's closing uncovered (a banner's tap popped back to it)
-    // hears its peer again: with the slot empty its messages would show nowhere.
-    for (const other of listening) if (other.route === Nav.currentRoute) other.retakeSlot();
+    this._unsubscribeNewMessages?.();
     if (this._imConnectStatusListener) EventBus.off(EventEnum.iMConnectStatus, this._imConnectStatusListener);
     if (this._imUserInfoListener) EventBus.off(EventEnum.reloadChatUserInfo, this._imUserInfoListener);
     if (this._unlockChatInfoListener) EventBus.off(EventEnum.reloadChatUnlockInfo, this._unlockChatInfoListener);
@@ -258,26 +166,29 @@ export class ChatPageController {
     return this._closed;
   }
 
-  /**
-   * The list's changes, with the item number of its oldest entry: lowered by
-   * as many entries as went in at the older end (and raised by those that
-   * left it), so that a view keeps in place what the user sees.
-   */
+  /** The shown messages, newest first. */
+  get messageList(): readonly Message[] {
+    return this.thread.messageList;
+  }
+
+  get listGeneration(): number {
+    return this.thread.listGeneration;
+  }
+
+  get firstItemIndex(): number {
+    return this.thread.firstItemIndex;
+  }
+
+  get historyLocked(): boolean {
+    return this.thread.historyLocked;
+  }
+
+  set historyLocked(locked: boolean) {
+    this.thread.historyLocked = locked;
+  }
+
   private setList(list: readonly Message[], fresh = false): void {
-    const old = this.messageList;
-    if (fresh || old.length === 0) {
-      this.firstItemIndex = FIRST_ITEM_BASE - list.length;
-    } else {
-      const at = new Map<string, number>();
-      list.forEach((m, i) => at.set(m.clientMsgID, i));
-      for (let k = old.length - 1; k >= 0; k--) {
-        const i = at.get(old[k]!.clientMsgID);
-        if (i === undefined) continue;
-        this.firstItemIndex += old.length - 1 - k - (list.length - 1 - i);
-        break;
-      }
-    }
-    this.messageList = list;
+    this.thread.setList(list, fresh);
   }
 
   // ---- opening: own profile, the peer, the unlock state ----
@@ -430,126 +341,40 @@ export class ChatPageController {
       logPrint(`IM login status failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (this._closed) return;
-    OpenImTool.onNewMessage = this._newMessageHandler;
-    this._listening = true;
-    listening.add(this);
+    // While the page lives it hears its peer, also under another page.
+    this._unsubscribeNewMessages?.();
+    if (this.imUserName !== undefined) this._unsubscribeNewMessages = OpenImTool.subscribeNewMessages(this.imUserName, (m) => this.onNewMessage(m));
+    else this._unsubscribeNewMessages = () => {};
     this.scrollController.addListener(this._scrollListener);
-    // A message that arrived before the slot was ours is in the newest page.
+    // A message that arrived before this page heard its peer is in the newest page.
     await this.catchUpNewest();
   }
 
-  /**
-   * The page finished entering. Again on top (the page above it closed, a
-   * banner's tap popped back to it): the message slot is this page's again,
-   * and what came while another page held it shows.
-   */
+  /** The page finished entering. Again on top (the page above it closed, a banner's tap popped back to it): what reached the device meanwhile shows. */
   onPageEntered(): void {
     const again = this._enteredOnce;
     this._enteredOnce = true;
-    if (again) this.retakeSlot();
+    if (again && !this._closed && this._unsubscribeNewMessages !== undefined) void this.catchUpNewest();
   }
 
-  /** Takes the message slot back and shows what came meanwhile. */
-  retakeSlot(): void {
-    if (this._closed || !this._listening) return;
-    OpenImTool.onNewMessage = this._newMessageHandler;
-    void this.catchUpNewest();
-  }
-
-  /**
-   * Merges the newest history page into the list (after the first page, when
-   * that is still on its way): messages that reached the device while this
-   * page heard none show, none twice, and the list keeps what it showed.
-   */
-  async catchUpNewest(): Promise<void> {
-    await this._firstPage;
-    const conversationID = this.conversationInfo?.conversationID;
-    if (this._closed || conversationID === undefined) return;
-    const generation = this._historyGeneration;
-    let page: Message[];
-    try {
-      page = await OpenImTool.instance.getAdvancedHistoryMessageList(conversationID, undefined);
-    } catch (e) {
-      logPrint(`chat catch-up failed: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    // A first page that started meanwhile brings the newest messages itself.
-    if (this._closed || generation !== this._historyGeneration || this._firstPage !== undefined) return;
-    const shown = this.messageList;
-    const oldest = shown[shown.length - 1]?.sendTime ?? 0;
-    // Only the range the list covers: older messages come with paging.
-    const fresh = page.filter(shownInHistory).filter((m) => !this._deleting.has(m.clientMsgID) && (shown.length === 0 || (m.sendTime ?? 0) >= oldest));
-    const merged = mergeNewest(shown, fresh);
-    if (merged === shown) return;
-    // Like a message heard live: the list follows it only when it shows the newest end.
-    runInAction(() => {
-      if (shown.length === 0) this.listGeneration++;
-      this.setList(merged);
-    });
-    this.markConversationMessageAsRead(conversationID);
-    if (shown.length === 0) this.scrollBottom();
+  /** Merges what reached the device while this page heard none into the list. */
+  catchUpNewest(): Promise<void> {
+    return this.thread.catchUpNewest();
   }
 
   /** A message the IM service delivered while the page lives; only the peer's own go in. */
   onNewMessage(m: Message): void {
-    if (this._closed || m.sendID !== this.imUserName) return;
-    // Already shown (a catch-up merged it first): not twice.
-    if (this.messageList.some((x) => sameMessage(x, m))) return;
-    this.setList([{ ...m }, ...this.messageList]);
-    this.markConversationMessageAsRead(this.conversationInfo?.conversationID);
-    if (isWxCard(m)) {
-      runInAction(() => {
-        this.wxNoticeDone = true;
-        this.showWxNotice = false;
-      });
-    }
+    if (!this.thread.hear(m) || !isWxCard(m)) return;
+    runInAction(() => {
+      this.wxNoticeDone = true;
+      this.showWxNotice = false;
+    });
   }
 
   // ---- history ----
 
   getAdvancedHistoryMessageList(isFirst = false): Promise<void> {
-    if (!isFirst) return this.loadHistory(false);
-    const load = this.loadHistory(true);
-    this._firstPage = load;
-    void load.finally(() => {
-      if (this._firstPage === load) this._firstPage = undefined;
-    });
-    return load;
-  }
-
-  private async loadHistory(isFirst: boolean): Promise<void> {
-    const conversationID = this.conversationInfo?.conversationID;
-    if (conversationID === undefined) return;
-    this.historyLocked = true;
-    const generation = isFirst ? ++this._historyGeneration : this._historyGeneration;
-    // What the list held when the first page was asked for: entries added since (a message heard
-    // live, a send's report) are kept when the page, answered earlier, does not hold them.
-    const before = isFirst ? new Set(this.messageList.map((m) => m.clientMsgID)) : undefined;
-    try {
-      const start = isFirst ? undefined : this.messageList[this.messageList.length - 1];
-      const page = await OpenImTool.instance.getAdvancedHistoryMessageList(conversationID, start);
-      if (this._closed || generation !== this._historyGeneration) return;
-      const kept = page.filter(shownInHistory);
-      if (isFirst) {
-        const added = this.messageList.filter((m) => !before!.has(m.clientMsgID));
-        runInAction(() => {
-          this.listGeneration++;
-          this.setList(mergeNewest(kept, added), true);
-        });
-      } else {
-        // A message already shown (it came live meanwhile) is not shown twice.
-        const known = new Set(this.messageList.map((m) => m.clientMsgID));
-        this.setList([...this.messageList, ...kept.filter((m) => !known.has(m.clientMsgID))]);
-      }
-      this.historyLocked = page.length === 0;
-      if (isFirst) {
-        if (this.messageList.length > 0) this.markConversationMessageAsRead(conversationID);
-        this.scrollBottom();
-      }
-    } catch (e) {
-      logPrint(`chat history failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (generation === this._historyGeneration) this.historyLocked = false;
-    }
+    return this.thread.loadPage(isFirst);
   }
 
   /** The next older page. */
@@ -572,8 +397,7 @@ export class ChatPageController {
   }
 
   markConversationMessageAsRead(conversationID: string | undefined): void {
-    if (!conversationID) return;
-    void OpenImTool.instance.markConversationMessageAsRead(conversationID);
+    this.thread.markRead(conversationID);
   }
 
   // ---- sending ----
@@ -584,43 +408,9 @@ export class ChatPageController {
     this.bottomInset = 0;
   }
 
-  /** A report of a send: replaces the entry with its id in place, else goes in at the newest end. */
-  private report(m: Message): void {
-    if (this._closed) return;
-    const copy: Message = { ...m };
-    const i = this.messageList.findIndex((x) => x.clientMsgID === m.clientMsgID);
-    if (i >= 0) {
-      const next = [...this.messageList];
-      next[i] = copy;
-      this.setList(next);
-    } else {
-      this.setList([copy, ...this.messageList]);
-    }
-  }
-
-  /** Marks a resent message as sending in place; false when its resend is already on its way. */
-  private startResend(model: Message): Message | undefined {
-    if (this._resending.has(model.clientMsgID)) return undefined;
-    this._resending.add(model.clientMsgID);
-    const again: Message = { ...model, status: MessageStatus.sending };
-    this.report(again);
-    return again;
-  }
-
   async sendMessage(text: string, { model }: { model?: Message } = {}): Promise<void> {
     this.refreshBottomInset();
-    const im = this.imUserName;
-    if (im === undefined) return;
-    let again: Message | undefined;
-    if (model) {
-      again = this.startResend(model);
-      if (!again) return;
-    }
-    try {
-      await OpenImTool.instance.sendTextMessage(text, im, again, (m) => this.report(m));
-    } finally {
-      if (model) this._resending.delete(model.clientMsgID);
-    }
+    await this.thread.sendText(text, model);
   }
 
   async sendMediaMessage(type: number, { model }: { model?: Message } = {}): Promise<void> {
@@ -646,18 +436,7 @@ export class ChatPageController {
       if (!path) return;
     }
     this.refreshBottomInset();
-    const im = this.imUserName;
-    if ((!model && !path) || im === undefined || this._closed) return;
-    let again: Message | undefined;
-    if (model) {
-      again = this.startResend(model);
-      if (!again) return;
-    }
-    try {
-      await OpenImTool.instance.sendImageMessage(im, path ?? '', address, again, (m) => void this.reportPicture(m));
-    } finally {
-      if (model) this._resending.delete(model.clientMsgID);
-    }
+    await this.thread.sendPicture(path, address, model);
   }
 
   /** A picture picked in the browser carries its ending in the name only. */
@@ -671,21 +450,9 @@ export class ChatPageController {
     }
   }
 
-  /** A picture's report: with an address, its thumbnail is cached first, then the entry changes. */
-  private async reportPicture(m: Message): Promise<void> {
-    const copy: Message = { ...m, pictureElem: m.pictureElem ? { ...m.pictureElem } : undefined };
-    const url = copy.pictureElem?.sourcePicture?.url;
-    if (url) {
-      const thumb = ImageUtils.setSnapshotImage(url);
-      if (thumb) await precache(thumb);
-    }
-    this.report(copy);
-  }
-
   /** The WeChat card: sent anew; a resend replaces the failed card only once the new one is sent. */
   async sendCustomMessage({ model }: { model?: Message } = {}): Promise<void> {
-    const im = this.imUserName;
-    if (im === undefined) return;
+    if (this.imUserName === undefined) return;
     if ((this.myInfo?.wechat ?? '') === '') {
       const s = S.of();
       const dialog = new AppDialog();
@@ -693,25 +460,7 @@ export class ChatPageController {
       dialog.showAlert();
       return;
     }
-    if (model ? this._resending.has(model.clientMsgID) : this._cardSending) return;
-    if (model) this._resending.add(model.clientMsgID);
-    else this._cardSending = true;
-    try {
-      await OpenImTool.instance.sendCustomMessage(im, VX_CARD_DATA, (m) => {
-        if (this._closed) return;
-        if (!model) {
-          this.setList([{ ...m }, ...this.messageList]);
-          return;
-        }
-        if (m.status === MessageStatus.succeeded) {
-          this.setList([{ ...m }, ...this.messageList]);
-          void this.deleteMessageFromLocalAndSvr(model);
-        }
-      });
-    } finally {
-      if (model) this._resending.delete(model.clientMsgID);
-      else this._cardSending = false;
-    }
+    await this.thread.sendCard(model);
   }
 
   // ---- deleting ----
@@ -721,38 +470,8 @@ export class ChatPageController {
    * the server unless `isOnlyDeleteLocal`). A deletion that failed puts it
    * back at its place.
    */
-  async deleteMessageFromLocalAndSvr(message: Message, { isOnlyDeleteLocal = false }: { isOnlyDeleteLocal?: boolean } = {}): Promise<void> {
-    const conversationID = this.conversationInfo?.conversationID;
-    if (conversationID === undefined) {
-      logPrint('删除异常');
-      return;
-    }
-    const id = message.clientMsgID ?? '';
-    const at = this.messageList.findIndex((m) => m.clientMsgID === id);
-    if (at < 0) return;
-    const removed = this.messageList[at]!;
-    const newer = at > 0 ? this.messageList[at - 1]!.clientMsgID : undefined;
-    const older = this.messageList[at + 1]?.clientMsgID;
-    this.setList(this.messageList.filter((m) => m.clientMsgID !== id));
-    this._deleting.add(id);
-    let ok = false;
-    try {
-      ok = await OpenImTool.deleteMessageFromLocalStorage(conversationID, id);
-      if (ok && !isOnlyDeleteLocal) ok = await OpenImTool.deleteMessageFromLocalAndSvr(conversationID, id);
-    } finally {
-      this._deleting.delete(id);
-    }
-    if (ok || this._closed || this.messageList.some((m) => m.clientMsgID === id)) return;
-    // Back between the neighbours it had.
-    const list = [...this.messageList];
-    let i = older === undefined ? -1 : list.findIndex((m) => m.clientMsgID === older);
-    if (i < 0 && newer !== undefined) {
-      const j = list.findIndex((m) => m.clientMsgID === newer);
-      i = j >= 0 ? j + 1 : -1;
-    }
-    if (i < 0) i = older === undefined ? list.length : 0;
-    list.splice(i, 0, removed);
-    this.setList(list);
+  deleteMessageFromLocalAndSvr(message: Message, { isOnlyDeleteLocal = false }: { isOnlyDeleteLocal?: boolean } = {}): Promise<void> {
+    return this.thread.delete(message, isOnlyDeleteLocal);
   }
 
   // ---- input and panels ----

@@ -8,7 +8,7 @@ import { applyAppLocale } from '@/generated/intl/S';
 import { LosslessNumber } from 'lossless-json';
 import type { ConversationInfo } from '@/platform/im';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ChatSetPageController } from './controller';
 

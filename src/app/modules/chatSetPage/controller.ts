@@ -10,7 +10,7 @@ import { S } from '@/generated/intl/S';
 import type { ConversationInfo } from '@/platform/im';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { logPrint } from '@/utils/LogUtil';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { showToast } from '@/utils/ToastUtils';
 import { AppSetModel } from './model/AppSetModel';
 

@@ -12,7 +12,7 @@ import { overlayStore } from '@/common/components/overlayStore';
 import { AppAgreement } from '@/common/constants/AppAgreement';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';

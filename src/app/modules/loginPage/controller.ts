@@ -16,7 +16,7 @@ import { AppDialog } from '@/common/components/AppDialog';
 import { LightText } from '@/common/components/LightText';
 import { du } from '@/common/extension/WidgetExtension';
 import { StorageUtils } from '@/utils/StorageUtils';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { AppCommonUtils } from '@/utils/AppCommonUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { LoadingTool } from '@/utils/LoadingTool';

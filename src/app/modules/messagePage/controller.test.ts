@@ -14,7 +14,7 @@ import { applyAppLocale } from '@/generated/intl/S';
 import type { ConversationInfo } from '@/platform/im';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { ServiceTool } from '@/utils/servicer_tool/ServiceTool';
 import { MessagePageController } from './controller';
 import { badgeText, messageSummary } from './messageSummary';

@@ -12,7 +12,7 @@ import type { ConversationInfo } from '@/platform/im';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { logPrint } from '@/utils/LogUtil';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { applyServiceTel } from '@/utils/servicer_tool/ServiceTool';
 
 export type AppMessageSystem = (typeof AppMessageSystemEnum.values)[number];

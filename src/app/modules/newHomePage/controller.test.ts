@@ -13,7 +13,7 @@ import { permissionsPlatform } from '@/platform/permissions';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { LocationTool } from '@/utils/LocationTool';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { PermissionUtils } from '@/utils/PermissionUtils';
 import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';

@@ -20,7 +20,7 @@ import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import { LocationTool } from '@/utils/LocationTool';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { PermissionUtils } from '@/utils/PermissionUtils';
 import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';

@@ -6,7 +6,7 @@ import { LocaleController } from '@/generated/intl/LocaleController';
 import { AliFaceUtil } from '@/platform/face';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { TabPageController } from './controller';

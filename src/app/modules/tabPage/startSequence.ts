@@ -89,7 +89,7 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
 
   const afterScreen = afterFirstScreen(async () => {
     begin('version check', () => tab.getVersionInfo());
-    const im = import('@/utils/OpenImTool');
+    const im = import('@/app/im/OpenImTool');
     const banner = import('@/common/components/notification/messageBanner');
     const events = import('@/app/http/apis/AppEvent');
     await im.then(

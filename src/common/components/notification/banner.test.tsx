@@ -9,7 +9,7 @@ import { S } from '@/generated/intl/S';
 import type { Message } from '@/platform/im';
 import { routeHistory } from '@/RouteHistoryObserver';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { BANNER_MS, NotificationManager, OverlayManager, _TopNotificationWidget } from './NotificationManager';
 import { bannerContentOf, installMessageBanner } from './messageBanner';

@@ -1,7 +1,7 @@
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
 import { S } from '@/generated/intl/S';
 import { MessageType, type Message } from '@/platform/im';
-import { OpenImTool } from '@/utils/OpenImTool';
+import { OpenImTool } from '@/app/im/OpenImTool';
 import { NotificationManager, NotificationMessageWidget } from './NotificationManager';
 
 /** What the banner of a message shows: the avatar (50 wide), the sender and a one-line summary. */

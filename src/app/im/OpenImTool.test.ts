@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import WebSocketNode from 'ws';
-import { buildServer } from '../../standin/server';
+import { buildServer } from '../../../standin/server';
 import { OpenImTool } from './OpenImTool';
-import { PushUtil } from './PushUtil';
-import { StorageUtils } from './StorageUtils';
-import { EventBus, EventEnum, EventListener } from './EventBus';
-import { AppInfoUtils } from './AppInfoUtils';
+import { PushUtil } from '@/utils/PushUtil';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
@@ -202,7 +202,7 @@ describe('OpenImTool against the local IM service', () => {
     const changes = heard<{ unreadCount: number }[]>(EventEnum.messageListChange);
     const added = heard<undefined>(EventEnum.reloadMessageList);
     let got: Message | undefined;
-    OpenImTool.onNewMessage = (m) => (got = m);
+    OpenImTool.subscribeNewMessages('tv10002', (m) => (got = m));
 
     await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 10002, to: 10001, text: 'hey' } });
     await vi.waitFor(() => expect(totals.at(-1)).toBe(1));
@@ -245,7 +245,7 @@ describe('OpenImTool against the local IM service', () => {
     await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 10002, to: 10001, text: 'while away' } });
     await app.inject({ method: 'POST', url: '/__test/im/send', payload: { from: 10002, to: 10001, pictureUrl: 'https://cdn.example/p.jpg' } });
     const live: Message[] = [];
-    OpenImTool.onNewMessage = (m) => live.push(m);
+    OpenImTool.subscribeNewMessages('tv10002', (m) => live.push(m));
     await signedInApp();
     await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
     await vi.waitFor(() => expect(StorageUtils.getInt('appOfflinePushBadge')).toBe(2));
@@ -324,6 +324,26 @@ describe('OpenImTool rules', () => {
     await vi.waitFor(() => expect(fired).toHaveLength(events));
     expect(sdk.login).toHaveBeenCalledTimes(logins);
     expect(sdk.msg && sdk.conv).toBeTruthy();
+  });
+
+  it('hands a new message to those who hear its sender, each until its own unsubscribe', () => {
+    const got: string[] = [];
+    const m = (sendID: string) => ({ clientMsgID: `c${got.length}`, sendID }) as Message;
+    const endA = OpenImTool.subscribeNewMessages('tv1', () => got.push('a'));
+    const endB = OpenImTool.subscribeNewMessages('tv1', () => {
+      got.push('b');
+      throw new Error('broken page');
+    });
+    OpenImTool.subscribeNewMessages('tv2', () => got.push('other'));
+    OpenImTool.deliverNewMessage(m('tv1'));
+    expect(got).toEqual(['a', 'b']);
+    endA();
+    endA();
+    OpenImTool.deliverNewMessage(m('tv1'));
+    OpenImTool.deliverNewMessage(m('tv9'));
+    expect(got).toEqual(['a', 'b', 'b']);
+    endB();
+    expect([OpenImTool.hearsNewMessagesOf('tv1'), OpenImTool.hearsNewMessagesOf('tv2')]).toEqual([false, true]);
   });
 
   it('a refused start registers no listener', async () => {
@@ -445,13 +465,15 @@ describe('OpenImTool rules', () => {
     await OpenImTool.initImSdk();
     const banner = vi.fn();
     OpenImTool.showMessageBanner = banner;
-    OpenImTool.onNewMessage = vi.fn();
+    const receiver = vi.fn();
+    // A record without a sender would look for those who hear the empty id.
+    OpenImTool.subscribeNewMessages('', receiver);
     StorageUtils.setString('accessToken', 't');
     const changes = heard(EventEnum.messageListChange);
     expect(() => sdk.msg!.onRecvNewMessage({ nope: 1 } as never)).not.toThrow();
     expect(() => sdk.msg!.onRecvOfflineNewMessage(null as never)).not.toThrow();
     sdk.conv!.onConversationChanged([{ x: 1 }] as never);
-    expect(OpenImTool.onNewMessage).not.toHaveBeenCalled();
+    expect(receiver).not.toHaveBeenCalled();
     expect(banner).not.toHaveBeenCalled();
     expect(changes).toHaveLength(0);
     expect(notifications.shown).toHaveLength(0);

@@ -2,11 +2,11 @@ import { chatRouteOf } from '@/app/routes/chatRoute';
 import { Apis } from '@/app/http/apis/Apis';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { applyServiceTel } from '@/utils/servicer_tool/ServiceTool';
-import { AppInfoUtils } from './AppInfoUtils';
-import { StorageUtils } from './StorageUtils';
-import { logPrint } from './LogUtil';
-import { EventBus, EventEnum } from './EventBus';
-import { PushUtil } from './PushUtil';
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+import { StorageUtils } from '@/utils/StorageUtils';
+import { logPrint } from '@/utils/LogUtil';
+import { EventBus, EventEnum } from '@/utils/EventBus';
+import { PushUtil } from '@/utils/PushUtil';
 import { delay } from '@/core/registry';
 import { Nav } from '@/core/navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
@@ -65,8 +65,8 @@ export class OpenImTool {
     return OpenImTool._instance;
   }
 
-  /** The open chat page's receiver of new messages; at most one chat page holds it. */
-  static onNewMessage: ((message: Message) => void) | undefined = undefined;
+  /** The receivers of new messages, by the sender's IM user id (each live chat page hears its peer). */
+  private static _newMessageReceivers = new Map<string, Set<(message: Message) => void>>();
 
   /** Shows the in-app banner; installed by the banner. Without it no banner shows. */
   static showMessageBanner: MessageBanner | undefined = undefined;
@@ -139,11 +139,7 @@ export class OpenImTool {
           logPrint('IM new message dropped: not a message');
           return;
         }
-        try {
-          OpenImTool.onNewMessage?.(message);
-        } catch (e) {
-          logPrint(`IM new message handler failed: ${errText(e)}`);
-        }
+        OpenImTool.deliverNewMessage(message);
         void OpenImTool.localMessageNotification(message);
       },
       onRecvOfflineNewMessage: (message) => {
@@ -176,6 +172,40 @@ export class OpenImTool {
         EventBus.fire(EventEnum.reloadMessageUnReadTotalCount, count);
       },
     });
+  }
+
+  /**
+   * `receiver` hears each new message that `peer` (an IM user id) sends,
+   * until the returned call ends it.
+   */
+  static subscribeNewMessages(peer: string, receiver: (message: Message) => void): () => void {
+    const own = (message: Message) => receiver(message);
+    let set = OpenImTool._newMessageReceivers.get(peer);
+    if (!set) OpenImTool._newMessageReceivers.set(peer, (set = new Set()));
+    set.add(own);
+    return () => {
+      const now = OpenImTool._newMessageReceivers.get(peer);
+      if (!now?.delete(own)) return;
+      if (now.size === 0) OpenImTool._newMessageReceivers.delete(peer);
+    };
+  }
+
+  /** True while someone hears the new messages of `peer`. */
+  static hearsNewMessagesOf(peer: string): boolean {
+    return OpenImTool._newMessageReceivers.has(peer);
+  }
+
+  /** Hands a new message to those who hear its sender; one receiver's failure is only logged. */
+  static deliverNewMessage(message: Message): void {
+    const receivers = OpenImTool._newMessageReceivers.get(message.sendID ?? '');
+    if (!receivers) return;
+    for (const receiver of [...receivers]) {
+      try {
+        receiver(message);
+      } catch (e) {
+        logPrint(`IM new message handler failed: ${errText(e)}`);
+      }
+    }
   }
 
   /**
@@ -484,10 +514,10 @@ export class OpenImTool {
     void Nav.toNamed(route, { arguments: sendID });
   }
 
-  /** Forgets the instance, the slots and the session count (tests only). */
+  /** Forgets the instance, the receivers, the slots and the session count (tests only). */
   static resetForTest(): void {
     OpenImTool._instance = undefined;
-    OpenImTool.onNewMessage = undefined;
+    OpenImTool._newMessageReceivers = new Map();
     OpenImTool.showMessageBanner = undefined;
     OpenImTool.shownTabIndex = () => undefined;
     OpenImTool._session = 0;
