@@ -178,6 +178,8 @@ export class ChatPageController {
   private _historyGeneration = 0;
   /** The first page on its way, if any. */
   private _firstPage: Promise<void> | undefined = undefined;
+  /** The conversation could not be had (its request was lost with the link): the next catch-up opens the chat again. */
+  private _conversationMissed = false;
   private readonly _newMessageHandler = (m: Message) => this.onNewMessage(m);
 
   constructor(imUserName?: string) {
@@ -306,6 +308,7 @@ export class ChatPageController {
       waits.push(this.getAdvancedHistoryMessageList(true));
       await Promise.all(waits);
     } catch (e) {
+      if (this.conversationInfo === undefined) this._conversationMissed = true;
       logPrint(`chat opening failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
@@ -460,9 +463,17 @@ export class ChatPageController {
    * Merges the newest history page into the list (after the first page, when
    * that is still on its way): messages that reached the device while this
    * page heard none show, none twice, and the list keeps what it showed.
+   * A chat whose conversation was lost with the link while it opened is
+   * opened again instead.
    */
   async catchUpNewest(): Promise<void> {
     await this._firstPage;
+    if (this._conversationMissed && !this._closed) {
+      // Opened while the link died: without the conversation no page can be asked for. Its first page brings the newest.
+      this._conversationMissed = false;
+      await this.getConversationInfo();
+      return;
+    }
     const conversationID = this.conversationInfo?.conversationID;
     if (this._closed || conversationID === undefined) return;
     const generation = this._historyGeneration;
