@@ -417,6 +417,34 @@ describe('messages that reached the device while the page heard none', () => {
     expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
   });
 
+  it.each([
+    ['before the listener step: the step opens it again', true],
+    ['after the listener step: the link back opens it again', false],
+  ])('a conversation lost with the link while the chat opened, %s', async (_n, beforeListening) => {
+    const [a, b] = [peerMsg(), peerMsg()];
+    const conversation = vi.mocked(im().getOneConversation);
+    conversation.mockRejectedValueOnce(new Error('connection lost'));
+    vi.mocked(im().getAdvancedHistoryMessageList).mockResolvedValue([b, a]);
+    const c = new ChatPageController(PEER);
+    if (!beforeListening) await c.addListenerMethod();
+    await c.getConversationInfo();
+    expect(c.conversationInfo).toBeUndefined();
+    // Heard live while the conversation is not known.
+    c.onNewMessage(b);
+    if (beforeListening) {
+      await c.addListenerMethod();
+    } else {
+      EventBus.fire(EventEnum.iMConnectStatus, 'onConnectFailed');
+      EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess');
+      await flush();
+    }
+    expect(c.conversationInfo).toEqual(CONV);
+    expect(shownIds(c)).toEqual([b.clientMsgID, a.clientMsgID]);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls.filter(([url]) => url === Apis.uidOfImUser)).toHaveLength(1);
+    c.onClose();
+  });
+
   it('the first entering and an entering before the listener step ask nothing', async () => {
     const c = new ChatPageController(PEER);
     c.conversationInfo = CONV;

@@ -96,6 +96,8 @@ export class ChatPageController {
   /** The page finished entering at least once. */
   private _enteredOnce = false;
   private _picking = false;
+  /** The conversation could not be had (its request was lost with the link): the next catch-up opens the chat again. */
+  private _conversationMissed = false;
 
   constructor(imUserName?: string) {
     const arg = Nav.arguments;
@@ -217,6 +219,7 @@ export class ChatPageController {
       waits.push(this.getAdvancedHistoryMessageList(true));
       await Promise.all(waits);
     } catch (e) {
+      if (this.conversationInfo === undefined) this._conversationMissed = true;
       logPrint(`chat opening failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
@@ -357,9 +360,18 @@ export class ChatPageController {
     if (again && !this._closed && this._unsubscribeNewMessages !== undefined) void this.catchUpNewest();
   }
 
-  /** Merges what reached the device while this page heard none into the list. */
-  catchUpNewest(): Promise<void> {
-    return this.thread.catchUpNewest();
+  /**
+   * Merges what reached the device while this page heard none into the list. A chat whose
+   * conversation was lost with the link while it opened is opened again instead: its first page
+   * brings the newest messages and keeps what came in live.
+   */
+  async catchUpNewest(): Promise<void> {
+    if (this._conversationMissed && !this._closed) {
+      this._conversationMissed = false;
+      await this.getConversationInfo();
+      return;
+    }
+    await this.thread.catchUpNewest();
   }
 
   /** A message the IM service delivered while the page lives; only the peer's own go in. */
