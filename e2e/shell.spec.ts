@@ -113,7 +113,10 @@ test('a later start sends the start sequence\'s requests and the home tab\'s, ea
   await page.waitForLoadState('networkidle');
   expectFlows(seen, [
     ['WS /im/ws'],
-    [versionCheck, 'POST /api/customer/statistics/app event 0'],
+    // The version check and the launch event are steps of their own, started side by side once the
+    // first screen is drawn: each waits for its own code, so either may go out first.
+    [versionCheck],
+    ['POST /api/customer/statistics/app event 0'],
     [
       'GET /api/customer/serve/list?page=1&pageSize=10&type=0&sex=1',
       'GET /api/customer/serve/list?page=1&pageSize=10&type=2&sex=1',
@@ -124,7 +127,7 @@ test('a later start sends the start sequence\'s requests and the home tab\'s, ea
   ]);
 });
 
-test('Agree sends the first launch\'s requests in order, then the login view\'s', async ({ page }) => {
+test('Agree sends the first launch\'s requests, each step\'s in its order, and the login view\'s', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Agree', exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -134,5 +137,6 @@ test('Agree sends the first launch\'s requests in order, then the login view\'s'
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(() => seen.length).toBeGreaterThanOrEqual(3);
   await page.waitForLoadState('networkidle');
-  expectFlows(seen, [[versionCheck, 'POST /api/customer/statistics/app event -1'], ['GET /number-auth/session']]);
+  // The version check and the launch event go out side by side (see above).
+  expectFlows(seen, [[versionCheck], ['POST /api/customer/statistics/app event -1'], ['GET /number-auth/session']]);
 });
