@@ -307,6 +307,26 @@ test('a peer id holding "/", "?", "#" or ".." stays one path segment: the chat p
   }
 });
 
+test('a reload on an open chat starts the app again at the tabs, signed in to the IM service; no page error on the way', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInLin(page, { review: false });
+  // The second opening finds the chat's code already loaded.
+  await openChat(page, CHEN_IM);
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
+  await openChat(page, CHEN_IM);
+  await page.reload();
+  // The app always starts at its initial route.
+  await expect(page).toHaveURL(/\/tab-page$/);
+  await expect(page.getByRole('navigation', { name: 'tabs' })).toBeVisible();
+  await expect(page.locator('[data-route="/tab-page"]')).not.toHaveClass(/ion-page-invisible/);
+  await expect(chatPage(page)).toHaveCount(0);
+  await page.waitForFunction(() => (window as never as { __tavorin: Hooks }).__tavorin.imReady);
+  await page.screenshot({ path: shotPath('chat-reloaded.png') });
+  expect(errors).toEqual([]);
+});
+
 test('the daily WeChat notice floats under the WeChat button; a tap shows the peer\'s id, whose button sends the own card', async ({ page }) => {
   await signInLin(page, { wxNoticeShown: false });
   await openChat(page, CHEN_IM);

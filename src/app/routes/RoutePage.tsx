@@ -19,8 +19,8 @@ interface PageLife {
   id: string;
   entry: RouteEntry;
   controllers: ControllerScope;
+  /** The page's code; once it has come, `use` reads it in the same render. */
   page: Promise<LoadedPage>;
-  loaded: LoadedPage | undefined;
   popped: boolean;
   released: boolean;
   /** The binding has run: false for a page popped before its code came. */
@@ -37,6 +37,26 @@ function release(life: PageLife): void {
   lives.delete(life.id);
 }
 
+/**
+ * Marks the promise with its outcome when it settles, as React's `use`
+ * records it: a view that reads it after that gets the value in the same
+ * render instead of waiting once more.
+ */
+function settled<T>(promise: Promise<T>): Promise<T> {
+  const p = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  p.then(
+    (value) => {
+      p.status = 'fulfilled';
+      p.value = value;
+    },
+    (reason: unknown) => {
+      p.status = 'rejected';
+      p.reason = reason;
+    },
+  );
+  return promise;
+}
+
 function lifeOf(route: GetPage, params: Record<string, string>): PageLife | undefined {
   const { [INSTANCE_PARAM]: instance = '', ...own } = params;
   const id = `${route.name}#${instance}`;
@@ -45,16 +65,17 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
   const entry = Nav.entryOf(instance);
   if (!entry) return undefined;
   const controllers = new ControllerScope();
-  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), loaded: undefined, popped: false, released: false, bound: false };
+  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), popped: false, released: false, bound: false };
   // The binding runs when the code has come, outside any render, once for this entry.
-  life.page = route.load().then((page) => {
-    if (!life.popped && !life.released) {
-      Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
-      life.bound = true;
-    }
-    life.loaded = page;
-    return page;
-  });
+  life.page = settled(
+    route.load().then((page) => {
+      if (!life.popped && !life.released) {
+        Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
+        life.bound = true;
+      }
+      return page;
+    }),
+  );
   lives.set(id, life);
   Nav.onPopped(entry.key, () => {
     life.popped = true;
@@ -66,7 +87,9 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
 }
 
 function BoundView({ life }: { life: PageLife }) {
-  const page = life.loaded ?? use(life.page);
+  // Read on every render: `use` may not be skipped in a render that follows one it suspended
+  // (React carries on with that render once the code has come).
+  const page = use(life.page);
   const [started, setStarted] = useState(life.controllers.started);
   // Started once, after the view has mounted (before it is painted, so a
   // state the start sets shows in the first frame), then made ready.

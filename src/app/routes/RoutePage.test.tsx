@@ -1,0 +1,74 @@
+import { Suspense, startTransition } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { Nav } from '@/core/navigation';
+import { pageOf } from './RoutePage';
+import type { LoadedPage } from './types';
+
+/**
+ * A page's code arrives while React is in the middle of drawing it (a
+ * transition waits for it in place and carries on). The page is drawn from
+ * that render without a render error and without React starting the whole
+ * app again synchronously to get over one.
+ */
+
+const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let wasAct: boolean | undefined;
+let root: Root | undefined;
+let host: HTMLElement | undefined;
+
+beforeEach(() => {
+  // The real scheduler: a transition yields and waits for the code as in the browser.
+  wasAct = act.IS_REACT_ACT_ENVIRONMENT;
+  act.IS_REACT_ACT_ENVIRONMENT = false;
+  Nav.resetForTest();
+});
+
+afterEach(() => {
+  root?.unmount();
+  host?.remove();
+  root = undefined;
+  act.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  Nav.resetForTest();
+});
+
+const frame = () => new Promise<void>((r) => setTimeout(r, 20));
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await frame();
+}
+
+/** Draws one page of a fresh entry in a transition; gives the errors React reported. */
+async function drawInTransition(instance: string, already: boolean): Promise<unknown[]> {
+  Nav.sync('PUSH', `entry-${instance}`, `/code-page/${instance}`);
+  let deliver: (page: LoadedPage) => void = () => {};
+  const loaded: LoadedPage = { view: () => <p>the page</p>, binding: { dependencies: () => {} } };
+  const Page = pageOf({ name: '/code-page', load: () => (already ? Promise.resolve(loaded) : new Promise<LoadedPage>((r) => (deliver = r))) });
+  const errors: unknown[] = [];
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host, { onRecoverableError: (e) => errors.push(e), onUncaughtError: (e) => errors.push(e), onCaughtError: (e) => errors.push(e) });
+  startTransition(() => {
+    root!.render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page params={{ __instance: instance }} />
+      </Suspense>,
+    );
+  });
+  await frame();
+  deliver(loaded);
+  await until(() => host!.textContent === 'the page');
+  expect(host.textContent).toBe('the page');
+  root.unmount();
+  host.remove();
+  root = undefined;
+  return errors;
+}
+
+test.each([
+  ['is already loaded', true],
+  ['arrives while the transition waits for it', false],
+])('a page whose code %s is drawn with no render error', async (_, already) => {
+  // Whether React yields between the wait and the code depends on its time slices: a few pages give it the chance.
+  for (let i = 0; i < 5; i++) expect((await drawInTransition(`~${40 + i}`, already)).map(String)).toEqual([]);
+});
