@@ -150,11 +150,11 @@ export async function measureFlings(context, page, scroller, { flings = FLINGS, 
   let done;
   let watched = { blankFrames: 0, maxGap: 0 };
   try {
-    // BENCH_TRACE names a file for a trace of the measured flings (devtools.timeline).
+    // BENCH_TRACE names a file for a trace of the measured flings (devtools.timeline; BENCH_TRACE_CATS sets other categories).
     const trace = process.env.BENCH_TRACE ? [] : null;
     if (trace) {
       cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
     }
     // BENCH_PROFILE names a file for a CPU profile of the measured flings.
     if (process.env.BENCH_PROFILE) {
