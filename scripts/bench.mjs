@@ -19,10 +19,11 @@
 //   BENCH_SKIP_LISTS=1 npm run bench   only the first screens, not the long lists
 //   BENCH_SKIP_FIRST=1 npm run bench   only the long lists and the taps
 //   BENCH_SKIP_TAPS=1                  not the taps
-//   BENCH_OTHER_DIST=/tmp/dist         the lists of another build beside this one's, interleaved
+//   BENCH_OTHER_DIST=/tmp/dist         the lists and taps of another build beside this one's, interleaved
 //   BENCH_APP_DIST=/tmp/app            build the app there instead
 //   BENCH_LIST_ROUNDS=3                rounds of each list (medians)
 //   BENCH_LIST_CASES=home,chat         some of the lists
+//   BENCH_TAP_ROUNDS=3                 rounds of the taps (five taps each; medians of all)
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -325,6 +326,58 @@ async function benchListCases() {
   console.log(`  lists: ${figures.filter((f) => f.label === 'this build' && f.ok).length} of ${cases.length} within ${LIST_GOAL_TIME}x the floor's long-task time and ${LIST_GOAL_DROPPED} points of its frames dropped`);
 }
 
+// ---- the taps ----
+
+const TAP_GOAL = 200;
+const PROFILE_GOAL = 500;
+
+/**
+ * The taps of each build, BENCH_TAP_ROUNDS rounds (default 1) of five taps
+ * each, interleaved with the other build when BENCH_OTHER_DIST names one (the
+ * order alternating by round); medians of all the taps of a build.
+ */
+async function benchTapCases() {
+  const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 1);
+  const builds = [['this build', appBase], ...(otherBase ? [['other build', otherBase]] : [])];
+  const all = Object.fromEntries(builds.map(([label]) => [label, { send: [], profile: [], profileShown: [], profileRecord: [], profileWall: [], like: [], tab: [] }]));
+  console.log(`\nTaps (4x CPU), to the next frame; ${rounds} round(s) of 5 taps`);
+  for (let round = 0; round < rounds; round++) {
+    for (const [label, base] of round % 2 ? [...builds].reverse() : builds) {
+      try {
+        const r = await benchChatSend({ browser, base, log: () => {} });
+        const t = await benchTaps({ browser, base, log: () => {} });
+        all[label].send.push(...r.ms);
+        for (const k of ['profile', 'profileShown', 'profileRecord', 'profileWall', 'like', 'tab']) all[label][k].push(...t.figures[k]);
+        if (process.env.BENCH_VERBOSE) console.log(`  round ${round + 1} ${label}: ${JSON.stringify({ send: r.ms, ...t.figures })}`);
+      } catch (e) {
+        console.log(`  taps (${label}) failed: ${e.message.split('\n')[0]}`);
+      }
+    }
+  }
+  const med = (xs) => median(xs.filter(Number.isFinite));
+  const goal = (ms, limit) => (ms <= limit ? 'met' : 'MISSED');
+  const meds = {};
+  for (const [label] of builds) {
+    const f = all[label];
+    const m = Object.fromEntries(Object.entries(f).map(([k, v]) => [k, med(v)]));
+    meds[label] = m;
+    console.log(
+      `  ${pad(label, 12)}open a profile ${m.profile} ms (${goal(m.profile, TAP_GOAL)}; shown after ${m.profileShown} ms, ${goal(m.profileShown, PROFILE_GOAL)}; its record after ${m.profileRecord} ms), ` +
+        `chat send ${m.send} ms (${goal(m.send, TAP_GOAL)}), like a moment ${m.like} ms (${goal(m.like, TAP_GOAL)}), switch tabs ${m.tab} ms (${goal(m.tab, TAP_GOAL)})`,
+    );
+    console.log(`  ${pad('', 12)}(profile shown by the wall clock around Playwright's click and its wait, as measured before: ${m.profileWall} ms)`);
+    if (label === 'this build') missed += [m.profile <= TAP_GOAL, m.profileShown <= PROFILE_GOAL, m.send <= TAP_GOAL, m.like <= TAP_GOAL, m.tab <= TAP_GOAL].filter((ok) => !ok).length;
+  }
+  if (meds['other build']) {
+    const a = meds['this build'];
+    const b = meds['other build'];
+    console.log(
+      `  this / other: open a profile ${ratio(a.profile, b.profile)}, shown ${ratio(a.profileShown, b.profileShown)}, its record ${ratio(a.profileRecord, b.profileRecord)}, ` +
+        `chat send ${ratio(a.send, b.send)}, like ${ratio(a.like, b.like)}, switch tabs ${ratio(a.tab, b.tab)}`,
+    );
+  }
+}
+
 if (!process.env.BENCH_SKIP_BUILD) {
   mkdirSync(outRoot, { recursive: true });
   build(['--outDir', appDir, '--emptyOutDir', '--logLevel', 'silent']);
@@ -392,20 +445,8 @@ try {
   }
   // The long lists, each flung at 4× CPU beside a static page of 1,000 plain rows (the floor).
   if (!process.env.BENCH_SKIP_LISTS) await benchListCases();
-  // Taps at 4× CPU, medians of five, to the next frame drawn (the goal: 200 ms; the profile shown within 500 ms).
-  if (!process.env.BENCH_SKIP_TAPS) {
-    console.log('\nTaps (4x CPU), to the next frame');
-    for (const [label, base] of [['this build', appBase], ...(otherBase ? [['other build', otherBase]] : [])]) {
-      const r = await benchChatSend({ browser, base, log: () => {} });
-      const t = await benchTaps({ browser, base, log: () => {} });
-      const goal = (ms, limit) => (ms <= limit ? 'met' : 'MISSED');
-      console.log(
-        `  ${pad(label, 12)}open a profile ${t.profile} ms (${goal(t.profile, 200)}; shown after ${t.profileShown} ms, ${goal(t.profileShown, 500)}), ` +
-          `chat send ${r.median} ms (${goal(r.median, 200)}), like a moment ${t.like} ms (${goal(t.like, 200)}), switch tabs ${t.tab} ms (${goal(t.tab, 200)})`,
-      );
-      if (label === 'this build') missed += [t.profile <= 200, t.profileShown <= 500, r.median <= 200, t.like <= 200, t.tab <= 200].filter((ok) => !ok).length;
-    }
-  }
+  // Taps at 4× CPU, medians of five a round, to the next frame drawn (the goal: 200 ms; the profile shown within 500 ms).
+  if (!process.env.BENCH_SKIP_TAPS) await benchTapCases();
 } finally {
   await browser.close();
   appServer.close();

@@ -3,6 +3,7 @@ import { useLocation, useNavigationType } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import { Nav } from './navigation';
 import { installHistoryGuard, reconcileHistoryGuard } from './historyGuard';
+import { pageTransition } from './pageTransition';
 
 /**
  * Connects the navigation facade to the router. It mirrors each history
@@ -19,7 +20,8 @@ export function NavigatorBridge() {
   useEffect(() => {
     installHistoryGuard();
     Nav.attach({
-      push: (path) => ionRouter.push(path, 'forward', 'push'),
+      // The transition's builder once its code is here: the slide then starts in the frame after the push.
+      push: (path) => ionRouter.push(path, 'forward', 'push', undefined, pageTransition()),
       replace: (path) => ionRouter.push(path, 'none', 'replace'),
       go: (delta) => window.history.go(delta),
     });

@@ -38,7 +38,8 @@ const routes = [
   { name: '/my-order-merchant-page', load: () => import('@/app/modules/myOrderMerchantPage').then((m) => ({ view: m.MyOrderMerchantPageView, binding: new m.MyOrderMerchantPageBinding() })) },
   { name: '/order-merchant-detail-page', load: () => import('@/app/modules/orderMerchantDetailPage').then((m) => ({ view: m.OrderMerchantDetailPageView, binding: new m.OrderMerchantDetailPageBinding() })) },
   { name: '/system-message-page', load: () => import('@/app/modules/systemMessagePage').then((m) => ({ view: m.SystemMessagePageView, binding: new m.SystemMessagePageBinding() })) },
-  { name: '/user-home-page', load: () => import('@/app/modules/userHomePage').then((m) => ({ view: m.UserHomePageView, binding: new m.UserHomePageBinding() })) },
+  // Opened from the home tab's rows: its code is loaded ahead, once the first screen is drawn.
+  { name: '/user-home-page', preload: true, load: () => import('@/app/modules/userHomePage').then((m) => ({ view: m.UserHomePageView, binding: new m.UserHomePageBinding() })) },
   { name: '/report-page', load: () => import('@/app/modules/reportPage').then((m) => ({ view: m.ReportPageView, binding: new m.ReportPageBinding() })) },
   { name: '/merchant-home-page', load: () => import('@/app/modules/merchantHomePage').then((m) => ({ view: m.MerchantHomePageView, binding: new m.MerchantHomePageBinding() })) },
   { name: '/order-merchant-goods-page', load: () => import('@/app/modules/orderMerchantGoodsPage').then((m) => ({ view: m.OrderMerchantGoodsPageView, binding: new m.OrderMerchantGoodsPageBinding() })) },

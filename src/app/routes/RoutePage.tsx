@@ -2,7 +2,9 @@ import { Suspense, use, useEffect, useLayoutEffect, useMemo, useState, type Comp
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { ControllerScope } from '@/core/controllerScope';
+import { afterFirstScreen } from '@/core/firstScreen';
 import { INSTANCE_PARAM, Nav, type RouteEntry } from '@/core/navigation';
+import { preloadPageTransition } from '@/core/pageTransition';
 import { PageScopeContext } from '@/core/useController';
 import type { GetPage, LoadedPage } from './types';
 
@@ -57,6 +59,59 @@ function settled<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+/** The code of each route once it has come: a page opened after that draws in the same render as its frame. */
+const loadedCode = new WeakMap<GetPage, LoadedPage>();
+const loadingCode = new WeakMap<GetPage, Promise<LoadedPage>>();
+
+/** The route's code, loaded once; a failed load is asked again next time. */
+function codeOf(route: GetPage): Promise<LoadedPage> {
+  let p = loadingCode.get(route);
+  if (!p) {
+    p = route.load().then(
+      (page) => {
+        loadedCode.set(route, page);
+        return page;
+      },
+      (e: unknown) => {
+        loadingCode.delete(route);
+        throw e;
+      },
+    );
+    loadingCode.set(route, p);
+  }
+  return p;
+}
+
+/** Starts loading a route's code ahead of its first push (a failure shows at the push). */
+export function preloadRoute(route: GetPage): void {
+  codeOf(route).catch(() => {});
+}
+
+/** The routes whose code loads once the first screen is drawn and the page is idle. */
+const preloads: GetPage[] = [];
+
+/** Once the first screen has been drawn, when the page is idle: the page transition's code and the flagged routes' code. */
+const preloadLater = (() => {
+  let scheduled = false;
+  return () => {
+    if (scheduled) return;
+    scheduled = true;
+    void afterFirstScreen(() => {
+      const run = () => {
+        void preloadPageTransition();
+        for (const r of preloads) preloadRoute(r);
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+      else setTimeout(run, 1000);
+    });
+  };
+})();
+
+/** A promise that `use` reads at once: already marked fulfilled with `value`. */
+function fulfilled<T>(value: T): Promise<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+}
+
 function lifeOf(route: GetPage, params: Record<string, string>): PageLife | undefined {
   const { [INSTANCE_PARAM]: instance = '', ...own } = params;
   const id = `${route.name}#${instance}`;
@@ -66,16 +121,18 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
   if (!entry) return undefined;
   const controllers = new ControllerScope();
   const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), popped: false, released: false, bound: false };
-  // The binding runs when the code has come, outside any render, once for this entry.
-  life.page = settled(
-    route.load().then((page) => {
-      if (!life.popped && !life.released) {
-        Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
-        life.bound = true;
-      }
-      return page;
-    }),
-  );
+  // Once for this entry: its binding registers the page's controllers; their work starts after the view has mounted.
+  const bind = (page: LoadedPage) => {
+    if (!life.popped && !life.released) {
+      Nav.withEntry(entry, () => controllers.bind(() => page.binding.dependencies(own)));
+      life.bound = true;
+    }
+    return page;
+  };
+  const code = loadedCode.get(route);
+  // Code already here: the page draws without waiting (a suspended page shows no sooner than 300 ms after its fallback).
+  if (code) life.page = fulfilled(bind(code));
+  else life.page = settled(codeOf(route).then(bind));
   lives.set(id, life);
   Nav.onPopped(entry.key, () => {
     life.popped = true;
@@ -130,6 +187,10 @@ const pages = new WeakMap<GetPage, PageComponent>();
 export function pageOf(route: GetPage): PageComponent {
   let c = pages.get(route);
   if (!c) {
+    if (route.preload) {
+      preloads.push(route);
+      preloadLater();
+    }
     c = function ScreenOfRoute({ params }: { params: Record<string, string> }) {
       const life = lifeOf(route, params);
       return life ? <BoundView life={life} /> : null;

@@ -14,4 +14,6 @@ export interface GetPage {
   name: string;
   /** Loads the screen's code on first use, so each screen is its own chunk. */
   load: () => Promise<LoadedPage>;
+  /** Opened from the first screen's lists: its code loads once that screen is drawn and the page is idle. */
+  preload?: boolean;
 }
