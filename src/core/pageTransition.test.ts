@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
 import { loadTransitionCode, pageTransition, preloadPageTransition } from './pageTransition';
 
-test('the module the router loads for its page transition is there and gives the iOS transition', async () => {
-  // Named by Ionic's build: a new Ionic release that renames it fails here instead of slowing every push.
+test('the page transition loads and gives the iOS transition', async () => {
   const m = await loadTransitionCode();
   expect(typeof m.iosTransitionAnimation).toBe('function');
 });

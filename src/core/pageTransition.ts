@@ -12,9 +12,8 @@ import type { AnimationBuilder } from '@ionic/react';
 let builder: AnimationBuilder | undefined;
 let loading: Promise<void> | undefined;
 
-/** The transition's code: the very module the router loads on its own, so that it is one chunk. */
-export const loadTransitionCode = (): Promise<{ iosTransitionAnimation: AnimationBuilder }> =>
-  import('@ionic/core/components/p-DSuBagxs.js');
+/** The transition's code (the module the router loads on its own lands in the same chunk). */
+export const loadTransitionCode = (): Promise<{ iosTransitionAnimation: AnimationBuilder }> => import('./iosTransition');
 
 /** The builder for a push: the iOS transition once loaded, else nothing (the router's own). */
 export function pageTransition(): AnimationBuilder | undefined {
