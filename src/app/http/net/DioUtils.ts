@@ -240,6 +240,9 @@ export class DioUtils {
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { indexes: null },
+      // The server takes the caller from the token header; no cross-site cookie is ever read (in a
+      // browser axios would otherwise look for one asynchronously before every request).
+      withXSRFToken: false,
     };
     if (Capacitor.isNativePlatform()) options.adapter = capacitorHttpAdapter;
     this._dio = axios.create(options);
