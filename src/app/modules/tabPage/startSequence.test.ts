@@ -9,6 +9,7 @@ import { DeviceInfo } from '@/utils/DeviceInfo';
 import { OpenImTool } from '@/app/im/OpenImTool';
 import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { WxHelper } from '@/utils/WxHelper';
 import { TabPageController } from './controller';
 import { startSequence, startSequenceConfig } from './startSequence';
 
@@ -40,6 +41,8 @@ beforeEach(() => {
   AppInfoUtils.pushStarted = false;
   AppInfoUtils.channel = undefined;
   tab = new TabPageController();
+  // The tab host's WeChat helper, as the start sequence makes it.
+  tab.wxHelper = new WxHelper();
   const rec = (name: string, result?: unknown) => async () => {
     steps.push(name);
     return result;
@@ -114,7 +117,7 @@ describe('the start sequence', () => {
     stub(DeviceInfo, 'appVersion', async () => {
       throw new Error('no package info in a browser');
     });
-    stub(tab.wxHelper, 'wxSdkInit', () => {
+    stub(tab.wxHelper!, 'wxSdkInit', () => {
       throw new Error('sync failure');
     });
     stub(PushUtil, 'initPushSDK', async () => {
