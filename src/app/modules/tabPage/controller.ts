@@ -9,6 +9,18 @@ import { Nav } from '@/core/navigation';
 import { tabPageHooks } from './tabPageHooks';
 import { StorageKey } from '@/utils/storageKeys';
 
+/**
+ * The start sequence's code, and the push code it waits for when signed in,
+ * asked for ahead of the sequence (see `preloadLaterStart`): the launch
+ * picture stays until the sequence ends, so its code is on the way to the
+ * first screen.
+ */
+export function preloadStartSequence(): void {
+  // A failure is reported when the sequence asks for its code again.
+  void import('./startSequence').catch(() => undefined);
+  if (StorageUtils.getToken() !== '') void import('@/utils/PushUtil').catch(() => undefined);
+}
+
 /** Pages the five tab pages; only the bar changes the page. */
 export class TabPagePageController {
   page: number;
