@@ -138,6 +138,15 @@ describe('the start sequence', () => {
     await vi.waitFor(() => expect(steps).toContain('appLauncher'));
   });
 
+  it('makes the tab host its WeChat helper, whose listener the host releases when it closes', async () => {
+    tab.wxHelper = undefined;
+    await startSequence(tab, false);
+    const wx = tab.wxHelper!;
+    await vi.waitFor(() => expect(wx.isListening).toBe(true));
+    tab.onClose();
+    expect(wx.isListening).toBe(false);
+  });
+
   it('opens the tab host gates after a failing start', async () => {
     stub(DeviceInfo, 'appVersion', async () => {
       throw new Error('x');
