@@ -3,7 +3,7 @@ import { AppInfoUtils } from './AppInfoUtils';
 import { DeviceInfo } from './DeviceInfo';
 import { logPrint } from './LogUtil';
 import { pushPlatform, type PushEventHandlers, type PushMap, type PushSdk } from '@/platform/push';
-import { LoginStatus } from '@/platform/im/types';
+import { imPlatform, LoginStatus } from '@/platform/im';
 import { localNotificationsPlatform, type LocalNotificationsFacility, type NoticeChannel } from '@/platform/localNotifications';
 import { PermissionUtils } from './PermissionUtils';
 import { StorageKey } from '@/utils/storageKeys';
@@ -128,8 +128,6 @@ export class PushUtil {
     if (imUserId === '') return;
     let status: number | undefined;
     try {
-      // The IM client's code, loaded by the IM login this waits for.
-      const { imPlatform } = await import('@/platform/im');
       status = await imPlatform.sdk.getLoginStatus();
     } catch (e) {
       logPrint(`push: IM login status unknown: ${errText(e)}`);
