@@ -337,13 +337,15 @@ test('the filters: a kind, a sort and a province reload page 1; in Chinese', asy
   await shot(page, 'directory-zh');
 });
 
-/** The query of the directory's latest request, as the page sent it. */
+/**
+ * The query of the directory's latest request, as the server received it
+ * (the page's own resource timings stop at the browser's 250 entries, which
+ * a session of this length can reach before the last filter).
+ */
 async function lastQuery(page: Page): Promise<URLSearchParams> {
-  const url = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('/customer/serve/merchantList'));
-    return entries.at(-1)?.name ?? '';
-  });
-  return new URL(url || 'http://x/').searchParams;
+  const r = await page.request.get('/__test/last-request?path=/customer/serve/merchantList');
+  const url = r.ok() ? ((await r.json()) as { data: { url: string } }).data.url : '';
+  return new URL(url || '/', 'http://x/').searchParams;
 }
 
 test('the merchant page dials through the launcher or toasts; a merchant without coordinates gets no map', async ({ page }) => {

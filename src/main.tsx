@@ -11,6 +11,7 @@ import { deviceLocale } from '@/generated/intl/locale';
 import { LANGUAGE_CODE_KEY } from '@/generated/intl/LocaleController';
 import { installTestHooks } from '@/core/testHooks';
 import { CustomCacheManager } from '@/common/components/CustomCacheManager';
+import { preloadLaterStart } from '@/app/modules/tabPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // Nothing reads the store before it is loaded. The texts of the device's
   // language (the launch picture's and the consent's) load beside it.
   await Promise.all([StorageUtils.initSharedPreferences(), prepareLocale(deviceLocale())]);
+  // A later start's next screen and start code load while the launch picture is drawn.
+  preloadLaterStart();
   // The stored language is applied during the start; its texts load now.
   const stored = StorageUtils.getString(LANGUAGE_CODE_KEY);
   if (stored) void prepareLocale(stored);

@@ -4,7 +4,7 @@ import { Nav } from './navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { AppAgreement } from '@/common/constants/AppAgreement';
-import { ContentConfigKey } from '@/common/constants/enums';
+import { ContentConfigKey } from '@/common/constants/contentConfigKey';
 import { afterFirstScreen } from './firstScreen';
 
 /**

@@ -64,6 +64,15 @@ describe('login state and logout', () => {
     back.mockRestore();
   });
 
+  it('a second forced logout while the first alert loads shows one alert and goes back to the root', async () => {
+    const back = vi.spyOn(AppCommonUtils, 'backAppRootPage').mockImplementation(() => {});
+    AppCommonUtils.logout();
+    AppCommonUtils.logout();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(overlayStore.dialogs).toHaveLength(1);
+    back.mockRestore();
+  });
+
   it('changeTabHome selects tab 0 and notifies even when 0 was selected', () => {
     Get.put(TabPageController, new TabPageController());
     const tab = Get.find(TabPageController);

@@ -3,7 +3,6 @@ import { AppInfoUtils } from './AppInfoUtils';
 import { EventBus, EventEnum } from './EventBus';
 import { logPrint } from './LogUtil';
 import { Nav } from '@/core/navigation';
-import { AppDialog } from '@/common/components/AppDialog';
 import { S } from '@/generated/intl/SCore';
 import { du } from '@/common/extension/WidgetExtension';
 import { unreadStore } from '@/app/stores/unreadStore';
@@ -40,20 +39,31 @@ export const AppCommonUtils = {
       AppCommonUtils.backAppRootPage();
       return;
     }
-    const s = S.of();
-    const dialog = new AppDialog();
-    dialog.singleItem(
-      s.iKnow,
-      { fontSize: du(13), fontWeight: 500, color: '#FAD59D' },
-      s.alert,
-      { fontSize: du(17), fontWeight: 600, color: '#000' },
-      {
-        content: s.offline_notice,
-        contentStyle: { fontSize: du(15), color: '#000' },
-        onCancel: () => AppCommonUtils.backAppRootPage(),
-      },
-    );
-    dialog.showAlert();
+    // The alert's code loads with it (the first screen has no use for it); an
+    // alert that came up meanwhile is met the same way.
+    void import('@/common/components/AppDialog').then(({ AppDialog }) => {
+      if (AppInfoUtils.alertShowing) {
+        AppCommonUtils.backAppRootPage();
+        return;
+      }
+      const s = S.of();
+      const dialog = new AppDialog();
+      dialog.singleItem(
+        s.iKnow,
+        { fontSize: du(13), fontWeight: 500, color: '#FAD59D' },
+        s.alert,
+        { fontSize: du(17), fontWeight: 600, color: '#000' },
+        {
+          content: s.offline_notice,
+          contentStyle: { fontSize: du(15), color: '#000' },
+          onCancel: () => AppCommonUtils.backAppRootPage(),
+        },
+      );
+      dialog.showAlert();
+    }, (e: unknown) => {
+      logPrint(`logout alert failed: ${e instanceof Error ? e.message : String(e)}`);
+      AppCommonUtils.backAppRootPage();
+    });
   },
 
   /** Pops back to the tab host and makes it rebuild. */

@@ -1,6 +1,5 @@
 import { S } from '@/generated/intl/SCore';
 import { showDialog, type DialogHandle } from '@/common/components/dialogs';
-import { AppDialog } from '@/common/components/AppDialog';
 import { du } from '@/common/extension/WidgetExtension';
 import { permissionsPlatform, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { AppInfoUtils } from './AppInfoUtils';
@@ -120,7 +119,7 @@ export class PermissionUtils {
         next = (await permissionsPlatform.current.request([kind]))[kind] ?? 'denied';
         if (next === 'denied' && kind === 'notification' && AppInfoUtils.channel === 'oppo') {
           notice?.close();
-          PermissionUtils.showOppoPermissionGuide();
+          await PermissionUtils.showOppoPermissionGuide();
           return false;
         }
       }
@@ -128,13 +127,15 @@ export class PermissionUtils {
       return !isDenied(next);
     }
     if (status === 'permanentlyDenied') {
-      if (isToast) PermissionUtils._showSettingsDialog(reason);
+      if (isToast) await PermissionUtils._showSettingsDialog(reason);
       return false;
     }
     return true;
   }
 
-  private static _showSettingsDialog(reason: string): void {
+  /** The alerts' code loads with them: the start's notification request, when granted, shows none. */
+  private static async _showSettingsDialog(reason: string): Promise<void> {
+    const { AppDialog } = await import('@/common/components/AppDialog');
     const dialog = new AppDialog();
     dialog.doubleItem(S.of().go_to_settings, () => void openSettings(), S.of().permission_reminder, {
       content: reason,
@@ -143,7 +144,8 @@ export class PermissionUtils {
     dialog.showAlert();
   }
 
-  static showOppoPermissionGuide(): void {
+  static async showOppoPermissionGuide(): Promise<void> {
+    const { AppDialog } = await import('@/common/components/AppDialog');
     const dialog = new AppDialog();
     dialog.doubleItem(S.of().confirm, () => void openSettings(), S.of().oppo_permission_guide_title, {
       cancel: S.of().cancel,

@@ -1,7 +1,7 @@
 import { AppSettings } from '@/common/constants/AppSettings';
 import { ShareScene, WxChatResponseType } from '@/common/constants/enums';
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
-import { textOf } from '@/common/extension/ObjectUtils';
+import { textOf } from '@/common/extension/textOf';
 import { wechatPlatform, type WxPayRequest, type WxResponse } from '@/platform/wechat';
 import { logPrint } from './LogUtil';
 import { showToast } from './ToastUtils';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '@/app/http/net/NetUtils';
 import { BaseEntity } from '@/app/http/net/BaseEntity';
 import { parseJson } from '@/generated/json/base/lossless';
-import { fetchFollowStarUnread, parseFollowStarUnread, unreadStore } from './unreadStore';
+import { unreadStore } from './unreadStore';
+import { fetchFollowStarUnread, parseFollowStarUnread } from './followStarUnread';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,33 +3,10 @@
  * (fixed Chinese texts) and the value the server understands in `type`.
  * The text form of a member is "Enumeration.member".
  */
-export class EnumMember<T = number> {
-  constructor(
-    readonly enumName: string,
-    readonly name: string,
-    readonly index: number,
-    readonly title: string,
-    readonly type: T,
-  ) {}
-  toString(): string {
-    return `${this.enumName}.${this.name}`;
-  }
-}
+import { defineEnum, EnumMember } from './enumMember';
 
-type Row<T> = readonly [name: string, index: number, title: string, type: T];
-
-function defineEnum<const R extends readonly Row<unknown>[]>(enumName: string, rows: R) {
-  const out: Record<string, EnumMember<unknown>> = {};
-  const values: EnumMember<unknown>[] = [];
-  for (const [name, index, title, type] of rows) {
-    const m = new EnumMember(enumName, name, index, title, type);
-    out[name] = m;
-    values.push(m);
-  }
-  return Object.freeze({ ...out, values: Object.freeze(values) }) as {
-    readonly [K in R[number] as K[0]]: EnumMember<K[3]>;
-  } & { readonly values: readonly EnumMember<R[number][3]>[] };
-}
+export { EnumMember };
+export { ContentConfigKey } from './contentConfigKey';
 
 export const AppHomeLabelEnum = defineEnum('AppHomeLabelEnum', [
   ['recommend', 0, '活跃', 0],
@@ -100,11 +77,6 @@ export const HomeLikeStatusType = defineEnum('HomeLikeStatusType', [
   ['like', 0, '喜欢', 0],
   ['normal', 1, '未选择', 1],
   ['noLike', 2, '不喜欢', 2],
-] as const);
-
-/** Content pages asked for by key; `type` is the key. */
-export const ContentConfigKey = defineEnum('ContentConfigKey', [
-  ['usageSpecifications', 4, '平台使用规范', 'usage_specifications'],
 ] as const);
 
 /** Payment methods of the top-up and membership screens; `type` is sent as "payType". */

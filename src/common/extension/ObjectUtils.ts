@@ -4,18 +4,11 @@ import { Intl as AppIntl } from '@/generated/intl/intl';
 import { AppScreenUtil } from '@/utils/AppScreenUtil';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { AppUpdater } from '@/platform/appUpdate';
+import { textOf } from './textOf';
+
+export { textOf };
 
 const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi', '.webm', '.mkv', '.flv'];
-
-/** The text form of any value, as the server's numbers and flags arrive. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && 'toString' in value && typeof value.toString === 'function') {
-    return String(value.toString());
-  }
-  return String(value);
-}
 
 export const ObjectUtils = {
   /** Absent, 0 → false; 1 → true; else true exactly for "true" or "yes" in any case. */

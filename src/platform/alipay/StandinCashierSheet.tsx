@@ -86,13 +86,3 @@ export async function notifyStandinPayment(payKey: string): Promise<void> {
     console.warn(`stand-in payment notice failed: ${String(e)}`);
   }
 }
-
-/** "Installed" of a stand-in SDK: on unless the tester's key in the page's storage says "false". */
-export function standinInstalled(key: string, override: boolean | undefined): boolean {
-  if (override !== undefined) return override;
-  try {
-    return localStorage.getItem(key) !== 'false';
-  } catch {
-    return true;
-  }
-}

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { notifyStandinPayment, showStandinCashier, standinInstalled } from './StandinCashierSheet';
+import { notifyStandinPayment, showStandinCashier } from './StandinCashierSheet';
+import { standinInstalled } from '../standinInstalled';
 
 /** The Alipay SDK: installed check and payment of a server-signed order string. */
 export interface AlipayPlatform {

@@ -1,7 +1,4 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
-import { Geolocation } from '@capacitor/geolocation';
-import { LocalNotifications } from '@capacitor/local-notifications';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'notification' | 'location' | 'camera' | 'photos' | 'videos' | 'storage';
@@ -40,24 +37,29 @@ interface NativeSettingsPlugin {
 }
 const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
 
+/** The plugin of each kind loads when the kind is first asked about: the start asks only for notifications. */
 async function nativeStatus(kind: PermissionKind, ask: boolean): Promise<PermissionStatus> {
   try {
     switch (kind) {
       case 'notification': {
+        const { LocalNotifications } = await import('@capacitor/local-notifications');
         const s = ask ? await LocalNotifications.requestPermissions() : await LocalNotifications.checkPermissions();
         return fromCapacitorState(s.display);
       }
       case 'location': {
+        const { Geolocation } = await import('@capacitor/geolocation');
         // Also fails while the location service is off: the position cannot be used then.
         const s = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions();
         return fromCapacitorState(s.location);
       }
       case 'camera': {
+        const { Camera } = await import('@capacitor/camera');
         const s = ask ? await Camera.requestPermissions({ permissions: ['camera'] }) : await Camera.checkPermissions();
         return fromCapacitorState(s.camera);
       }
       default: {
         // Pictures, videos and (before Android 13) storage: the plugin picks the system's permission by version.
+        const { Camera } = await import('@capacitor/camera');
         const s = ask ? await Camera.requestPermissions({ permissions: ['photos'] }) : await Camera.checkPermissions();
         return fromCapacitorState(s.photos);
       }

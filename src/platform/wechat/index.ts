@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { notifyStandinPayment, showStandinCashier, standinInstalled } from '@/platform/alipay/StandinCashierSheet';
+import { standinInstalled } from '@/platform/standinInstalled';
 
 /** A response of the WeChat Open SDK. */
 export type WxResponse =
@@ -98,6 +98,8 @@ export class WechatStandin implements WechatPlatform {
   }
 
   async pay(request: WxPayRequest): Promise<boolean> {
+    // The cashier's code loads with the first payment.
+    const { notifyStandinPayment, showStandinCashier } = await import('@/platform/alipay/StandinCashierSheet');
     void showStandinCashier('微信支付', request.prepayId).then(async (outcome) => {
       if (outcome === 'pay') await notifyStandinPayment(request.prepayId);
       const errCode = outcome === 'pay' ? 0 : outcome === 'cancel' ? -2 : -1;

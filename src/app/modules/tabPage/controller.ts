@@ -3,12 +3,23 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
-import { WxHelper } from '@/utils/WxHelper';
+import type { WxHelper } from '@/utils/WxHelper';
 import { unreadStore } from '@/app/stores/unreadStore';
 import { Nav } from '@/core/navigation';
 import { tabPageHooks } from './tabPageHooks';
-import { startSequence } from './startSequence';
 import { StorageKey } from '@/utils/storageKeys';
+
+/**
+ * The start sequence's code, and the push code it waits for when signed in,
+ * asked for ahead of the sequence (see `preloadLaterStart`): the launch
+ * picture stays until the sequence ends, so its code is on the way to the
+ * first screen.
+ */
+export function preloadStartSequence(): void {
+  // A failure is reported when the sequence asks for its code again.
+  void import('./startSequence').catch(() => undefined);
+  if (StorageUtils.getToken() !== '') void import('@/utils/PushUtil').catch(() => undefined);
+}
 
 /** Pages the five tab pages; only the bar changes the page. */
 export class TabPagePageController {
@@ -30,7 +41,8 @@ export class TabPageController {
   /** Unset while starting; false when the first-run consent is needed; true once started. */
   isInit: boolean | undefined = undefined;
   currentIndex = 0;
-  wxHelper = new WxHelper();
+  /** The tab host's WeChat registration and listener; made by the start sequence, whose code brings it. */
+  wxHelper: WxHelper | undefined = undefined;
   isTeenageMode = false;
   pageController: TabPagePageController | undefined = undefined;
   /** Bumped to make the root rebuild even when the index did not change. */
@@ -88,9 +100,14 @@ export class TabPageController {
     }
   }
 
-  /** The start of the outside services, in its fixed order; each service's code loads inside its step. */
+  /**
+   * The start of the outside services, in its fixed order; each service's
+   * code loads inside its step. The sequence's own code loads when it starts:
+   * the consent panel of a first run has no use for it.
+   */
   async _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
     try {
+      const { startSequence } = await import('./startSequence');
       return await startSequence(this, isFirst);
     } catch (e) {
       // Even without the services the app opens.
@@ -162,7 +179,7 @@ export class TabPageController {
   }
 
   onClose(): void {
-    this.wxHelper.dispose();
+    this.wxHelper?.dispose();
     this.pageController?.dispose();
     EventBus.off(EventEnum.reloadMessageUnReadTotalCount, this._messageCountListener);
     EventBus.off(EventEnum.tabHome, this._tabHomeListener);

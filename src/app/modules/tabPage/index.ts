@@ -1,3 +1,3 @@
 export { TabPageBinding } from './binding';
 export { TabPageController } from './controller';
-export { TabPageView } from './view';
+export { TabPageView, preloadLaterStart } from './view';

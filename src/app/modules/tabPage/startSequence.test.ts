@@ -9,6 +9,7 @@ import { DeviceInfo } from '@/utils/DeviceInfo';
 import { OpenImTool } from '@/app/im/OpenImTool';
 import { PushUtil } from '@/utils/PushUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { WxHelper } from '@/utils/WxHelper';
 import { TabPageController } from './controller';
 import { startSequence, startSequenceConfig } from './startSequence';
 
@@ -40,6 +41,8 @@ beforeEach(() => {
   AppInfoUtils.pushStarted = false;
   AppInfoUtils.channel = undefined;
   tab = new TabPageController();
+  // The tab host's WeChat helper, as the start sequence makes it.
+  tab.wxHelper = new WxHelper();
   const rec = (name: string, result?: unknown) => async () => {
     steps.push(name);
     return result;
@@ -114,7 +117,7 @@ describe('the start sequence', () => {
     stub(DeviceInfo, 'appVersion', async () => {
       throw new Error('no package info in a browser');
     });
-    stub(tab.wxHelper, 'wxSdkInit', () => {
+    stub(tab.wxHelper!, 'wxSdkInit', () => {
       throw new Error('sync failure');
     });
     stub(PushUtil, 'initPushSDK', async () => {
@@ -133,6 +136,15 @@ describe('the start sequence', () => {
     await vi.advanceTimersByTimeAsync(startSequenceConfig.stepTimeoutMs);
     expect(await done).toBe(true);
     await vi.waitFor(() => expect(steps).toContain('appLauncher'));
+  });
+
+  it('makes the tab host its WeChat helper, whose listener the host releases when it closes', async () => {
+    tab.wxHelper = undefined;
+    await startSequence(tab, false);
+    const wx = tab.wxHelper!;
+    await vi.waitFor(() => expect(wx.isListening).toBe(true));
+    tab.onClose();
+    expect(wx.isListening).toBe(false);
   });
 
   it('opens the tab host gates after a failing start', async () => {

@@ -6,6 +6,7 @@ import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { logPrint } from '@/utils/LogUtil';
 import { StorageUtils } from '@/utils/StorageUtils';
+import { WxHelper } from '@/utils/WxHelper';
 import type { TabPageController } from './controller';
 import { restoreReviewStatus } from './reviewStatus';
 
@@ -73,8 +74,9 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
   });
   await waitFor('app version', () => DeviceInfo.appVersion());
 
-  begin('wechat register', () => tab.wxHelper.wxSdkInit());
-  begin('wechat listen', () => tab.wxHelper.listenWxResult(logWxResult));
+  const wx = (tab.wxHelper ??= new WxHelper());
+  begin('wechat register', () => wx.wxSdkInit());
+  begin('wechat listen', () => wx.listenWxResult(logWxResult));
   begin('face sdk', () => AliFaceUtil.init());
 
   if (StorageUtils.getToken() !== '') {

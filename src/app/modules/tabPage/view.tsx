@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
@@ -9,7 +9,7 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
 import { du } from '@/common/extension/WidgetExtension';
 import { unreadStore } from '@/app/stores/unreadStore';
-import { TabPageController } from './controller';
+import { preloadStartSequence, TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
 import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, preloadRoot, TeenageRoot } from './hostedViews';
 import { StorageKey } from '@/utils/storageKeys';
@@ -45,15 +45,21 @@ function preloadBarPictures(index: number): void {
 
 /**
  * While the launch picture shows on a later start, the screen after it
- * loads. For the tabs that is the bar's pictures only: the start sequence
- * loads the push code it waits for itself, and the tab pages load once the
- * bar has been drawn, so that neither holds the bar back.
+ * loads. For the tabs that is the bar's pictures, asked for first so that
+ * they do not queue behind code; then, for every later start, the start
+ * sequence's code (and the push code it waits for). The tab pages load once
+ * the bar has been drawn, so that they do not hold it back. Called as soon
+ * as the store is loaded, before the first render; a first run's consent
+ * panel loads nothing.
  */
-function preloadNextRoot(c: TabPageController): void {
+export function preloadLaterStart(): void {
+  if (StorageUtils.getIsFirstInstall() === '') return;
   const teen = StorageUtils.getString(StorageKey.teenageMode);
   if (typeof teen === 'string' && teen !== '') preloadRoot('teenage');
   else if (StorageUtils.getToken() === '') preloadRoot('login');
-  else preloadBarPictures(c.currentIndex);
+  // The bar first shows its first tab selected.
+  else preloadBarPictures(0);
+  preloadStartSequence();
 }
 
 /** False until the frame after the first one that drew the bar. */
@@ -148,12 +154,6 @@ export const TabPageView = observer(function TabPageView() {
     if (!locked || !entryKey) return;
     return holdHistoryGuard(entryKey, () => void closeTopDialog());
   }, [locked, entryKey]);
-
-  const starting = c.isInit === undefined && StorageUtils.getIsFirstInstall() !== '';
-  // Before the page's controllers start (and the start sequence asks for its code), not after the first paint.
-  useLayoutEffect(() => {
-    if (starting) preloadNextRoot(c);
-  }, [starting, c]);
 
   // Read so that a forced change notification rebuilds the root.
   void c.rootVersion;

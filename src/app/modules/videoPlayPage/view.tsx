@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { IonSpinner, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonSpinner } from '@/common/components/ionic/IonSpinner';
 import { useController } from '@/core/useController';
 import { du } from '@/common/extension/WidgetExtension';
 import { ImageUtils } from '@/common/components/ImageUtils';
