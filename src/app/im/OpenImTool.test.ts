@@ -321,8 +321,10 @@ describe('OpenImTool rules', () => {
     StorageUtils.setString('imUserId', 'tv1');
     const fired = heard<undefined>(EventEnum.imLoginSuccess);
     await OpenImTool.initImSdk();
-    await vi.waitFor(() => expect(fired).toHaveLength(events));
+    // By the time the start counts as settled, its login has begun (or was skipped).
+    await OpenImTool.startSettled();
     expect(sdk.login).toHaveBeenCalledTimes(logins);
+    await vi.waitFor(() => expect(fired).toHaveLength(events));
     expect(sdk.msg && sdk.conv).toBeTruthy();
   });
 

@@ -80,6 +80,18 @@ export class OpenImTool {
   /** Bumped by every login and logout, so a login that ends after a newer one or a logout stores nothing. */
   private static _session = 0;
 
+  private static _startReached: () => void = () => {};
+  private static _started: Promise<void> = new Promise((resolve) => (OpenImTool._startReached = resolve));
+
+  /**
+   * Settles once this run's IM start has passed its login step (the stored
+   * login begun, skipped or failed). Until then the service reads as logged
+   * out only because nothing has logged in yet.
+   */
+  static startSettled(): Promise<void> {
+    return OpenImTool._started;
+  }
+
   private constructor() {}
 
   // ---- start, login, logout ----
@@ -113,10 +125,12 @@ export class OpenImTool {
       });
     } catch (e) {
       logPrint(`IM start failed: ${errText(e)}`);
+      OpenImTool._startReached();
       return;
     }
     if (!started) {
       logPrint('IM start failed');
+      OpenImTool._startReached();
       return;
     }
 
@@ -132,6 +146,7 @@ export class OpenImTool {
     } catch (e) {
       logPrint(`IM login at start failed: ${errText(e)}`);
     }
+    OpenImTool._startReached();
 
     sdk().setAdvancedMsgListener({
       onRecvNewMessage: (message) => {

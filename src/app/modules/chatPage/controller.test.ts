@@ -49,6 +49,7 @@ beforeEach(() => {
   vi.spyOn(im(), 'markConversationMessageAsRead').mockResolvedValue(true);
   vi.spyOn(im(), 'hideConversation').mockResolvedValue(true);
   vi.spyOn(OpenImTool, 'getLoginStatus').mockResolvedValue(3);
+  vi.spyOn(OpenImTool, 'startSettled').mockResolvedValue();
   vi.spyOn(OpenImTool, 'deleteMessageFromLocalStorage').mockResolvedValue(true);
   vi.spyOn(OpenImTool, 'deleteMessageFromLocalAndSvr').mockResolvedValue(true);
   vi.spyOn(UnlockChatTool, 'unlockUserInfo').mockResolvedValue();
@@ -312,6 +313,26 @@ describe('the opening chain', () => {
     expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(false);
     EventBus.fire(EventEnum.iMConnectStatus, 'onConnectSuccess');
     expect(c.connectStatus).toBe('onConnectFailed');
+  });
+
+  it('a chat opened before the start has logged in ends no session: it judges the login once the start has reached it', async () => {
+    vi.useFakeTimers();
+    let reachStart = () => {};
+    vi.mocked(OpenImTool.startSettled).mockReturnValue(new Promise<void>((resolve) => (reachStart = resolve)));
+    vi.mocked(OpenImTool.getLoginStatus).mockResolvedValue(1);
+    const logout = vi.spyOn(AppCommonUtils, 'logout').mockImplementation(() => {});
+    const c = new ChatPageController(PEER);
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(LISTENER_DELAY_MS * 4);
+    expect(logout).not.toHaveBeenCalled();
+    // It hears its peer meanwhile.
+    expect(OpenImTool.hearsNewMessagesOf(PEER)).toBe(true);
+    // The start logged in: logged in now, nothing ends.
+    vi.mocked(OpenImTool.getLoginStatus).mockResolvedValue(3);
+    reachStart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logout).not.toHaveBeenCalled();
+    c.onClose();
   });
 
   it('closed before the 500 ms: no listener, nothing heard', async () => {

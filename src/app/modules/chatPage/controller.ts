@@ -338,12 +338,7 @@ export class ChatPageController {
     EventBus.on(EventEnum.reloadChatUnlockInfo, this._unlockChatInfoListener);
     // A change reported before this page listened.
     if (this.connectStatus !== OpenImTool.connectStatus) runInAction(() => (this.connectStatus = OpenImTool.connectStatus));
-    try {
-      if ((await OpenImTool.getLoginStatus()) === LoginStatus.logout && !this._closed) AppCommonUtils.logout();
-    } catch (e) {
-      logPrint(`IM login status failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    if (this._closed) return;
+    void this.endSessionIfImLoggedOut();
     // While the page lives it hears its peer, also under another page.
     this._unsubscribeNewMessages?.();
     if (this.imUserName !== undefined) this._unsubscribeNewMessages = OpenImTool.subscribeNewMessages(this.imUserName, (m) => this.onNewMessage(m));
@@ -351,6 +346,21 @@ export class ChatPageController {
     this.scrollController.addListener(this._scrollListener);
     // A message that arrived before this page heard its peer is in the newest page.
     await this.catchUpNewest();
+  }
+
+  /**
+   * Ends the session when the IM service reads as logged out. A chat opened
+   * before the start has logged in waits for the start first: until then
+   * "logged out" only means "not yet".
+   */
+  private async endSessionIfImLoggedOut(): Promise<void> {
+    try {
+      await OpenImTool.startSettled();
+      if (this._closed) return;
+      if ((await OpenImTool.getLoginStatus()) === LoginStatus.logout && !this._closed) AppCommonUtils.logout();
+    } catch (e) {
+      logPrint(`IM login status failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** The page finished entering. Again on top (the page above it closed, a banner's tap popped back to it): what reached the device meanwhile shows. */
