@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
 import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
@@ -27,6 +27,8 @@ import './view.css';
 /** The height (in design units) a message row is taken to have until it is built: a one-line text's. */
 const ROW_ESTIMATE = 58;
 const keyOfMessage = (m: Message) => m.clientMsgID;
+/** The messages show at the latest this long after the list was made, even before the page reports that it has slid in. */
+const SHOW_LATEST_MS = 1000;
 
 interface RowProps {
   c: ChatPageController;
@@ -167,6 +169,13 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
     [c, display, myImId, myWechat, peerWechat, myAvatar],
   );
   const footer = <div style={{ height: `calc(${du(70)} + ${c.resizeForKeyboard ? c.bottomInset : 0}px)` }} />;
+  // The messages show once the page has slid in (built and placed at the newest one meanwhile);
+  // should the page never report it, they show a moment later all the same.
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLate(true), SHOW_LATEST_MS);
+    return () => clearTimeout(t);
+  }, []);
 
   if (c.isSystemChat && list.length === 0) {
     return (
@@ -179,7 +188,7 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
     <BubbleMenuHost className="chat-menu-host">
       <ChatList
         key={generation}
-        className="chat-list"
+        className={c.entered || late ? 'chat-list' : 'chat-list chat-list-entering'}
         label="messages"
         items={display}
         firstItemIndex={firstItemIndex}

@@ -71,8 +71,16 @@ class ChatListState<T> {
   readonly measured = new Map<string, number>();
   /** True while the list keeps to its newest end. */
   stick = true;
-  /** A row at the top of the view and where it starts, as the rows on screen stand. */
+  /** A row at the top of the view and where it starts on the page. */
   anchor: { key: string; top: number } | undefined = undefined;
+  /**
+   * What the space above the rows built holds beyond the heights taken for the rows not built there:
+   * a row built above the view that turns out taller or shorter than taken, or one that changes its
+   * height there, changes the space above by as much the other way, so that nothing below it moves
+   * (and the scroll position stays as the compositor has it). Settled once the oldest row is built.
+   */
+  slack = 0;
+  spacer: HTMLElement | null = null;
   /** The footer's height. */
   tail = 0;
   /** Where the rows built start and end (as far as measured). */
@@ -94,6 +102,10 @@ class ChatListState<T> {
     this.el = el;
   };
 
+  readonly spacerRef = (el: HTMLDivElement | null) => {
+    this.spacer = el;
+  };
+
   readonly footerRef = (el: HTMLDivElement | null) => {
     this.footer = el;
   };
@@ -112,11 +124,26 @@ class ChatListState<T> {
     return s.items.map((m) => this.measured.get(s.keyOf(m)) ?? s.estimate);
   }
 
+  /** The height of the space above the rows built from `start`. */
+  private aboveOf(hs: readonly number[], start: number): number {
+    return start === 0 ? 0 : Math.max(0, topOf(hs, start) + this.slack);
+  }
+
+  /** Where row `i` starts on the page (for a row not built above the view, about). */
+  private pageTop(hs: readonly number[], i: number): number {
+    const s = this.shown;
+    if (!s) return 0;
+    if (i < s.start) return topOf(hs, i) + this.slack;
+    let y = this.aboveOf(hs, s.start);
+    for (let k = s.start; k < i; k++) y += hs[k]!;
+    return y;
+  }
+
   /** Notes where the rows built stand, from the heights `hs`. */
   private noteBuilt(hs: readonly number[]): void {
     const s = this.shown;
     if (!s) return;
-    this.builtTop = topOf(hs, s.start);
+    this.builtTop = this.aboveOf(hs, s.start);
     this.builtBottom = this.builtTop;
     for (let i = s.start; i < s.end; i++) this.builtBottom += hs[i]!;
   }
@@ -154,20 +181,22 @@ class ChatListState<T> {
     const top = el.scrollTop;
     this.stick = el.scrollHeight - viewport - top <= AT_BOTTOM_PX;
     const hs = this.heights();
+    // The rows' own heights place them; the space above the rows built holds the slack besides.
+    const at = top - (s.start === 0 ? 0 : this.slack);
     // The anchor is a row on screen: the first built and measured one that reaches into the view
     // (one not built stands there only where the view has left the rows built).
-    let a = rowAt(hs, top);
+    let a = rowAt(hs, at);
     if (a) {
       let i = Math.max(a.index, s.start);
-      let y = topOf(hs, i);
+      let y = this.pageTop(hs, i);
       while (i < s.end && y < top + viewport && !this.measured.has(s.keyOf(s.items[i]!))) y += hs[i++]!;
-      if (i < s.end && y < top + viewport) a = { index: i, top: y };
+      a = i < s.end && y < top + viewport ? { index: i, top: y } : { index: a.index, top: this.pageTop(hs, a.index) };
     }
     this.anchor = a ? { key: s.keyOf(s.items[a.index]!), top: a.top } : undefined;
     let wanted: RowRange;
     if (this.stick) wanted = this.bottom(viewport);
     else {
-      const next = nextRange(hs, { start: s.start, end: s.end }, top, viewport, MARGINS);
+      const next = nextRange(hs, { start: s.start, end: s.end }, at, viewport, MARGINS);
       wanted = { start: s.firstItemIndex + next.start, end: s.firstItemIndex + next.end };
     }
     if (wanted.start !== s.range.start || wanted.end !== s.range.end) flushSync(() => this.setRange(wanted));
@@ -181,6 +210,10 @@ class ChatListState<T> {
     const s = this.shown;
     if (!el || !s) return;
     const hs = this.heights();
+    // Built from the oldest row: the space above goes, and with it the slack (the anchor below keeps the view).
+    if (s.start === 0) this.slack = 0;
+    else if (topOf(hs, s.start) + this.slack < 0) this.slack = -topOf(hs, s.start);
+    if (this.spacer) this.spacer.style.height = `${this.aboveOf(hs, s.start)}px`;
     this.noteBuilt(hs);
     if (this.stick) {
       el.scrollTop = FAR;
@@ -189,7 +222,7 @@ class ChatListState<T> {
     const a = this.anchor;
     const i = a ? s.indexOfKey.get(a.key) : undefined;
     if (!a || i === undefined) return;
-    const top = topOf(hs, i);
+    const top = this.pageTop(hs, i);
     if (Math.abs(top - a.top) >= 0.5) el.scrollTop += top - a.top;
     a.top = top;
   }
@@ -200,8 +233,9 @@ class ChatListState<T> {
     if (!el || !s) return;
     const a = this.anchor;
     const anchorAt = a ? s.indexOfKey.get(a.key) : undefined;
+    /** Height taken on above the anchor; `own`, by the anchor itself. */
     let above = 0;
-    let moved = 0;
+    let own = 0;
     let changed = false;
     for (const e of entries) {
       const t = e.target as HTMLElement;
@@ -224,18 +258,35 @@ class ChatListState<T> {
       changed = true;
       const i = s.indexOfKey.get(key);
       if (anchorAt === undefined || i === undefined) continue;
-      // A row above the view took another height: the rows in view move with it. So does the row at
-      // the view's top when it was built before (a time label above its bubble went): its foot keeps still.
+      // A row above the view took another height, or the row at the view's top one built before (a
+      // time label above its bubble went, its foot keeps still): the rows in view keep still.
       if (i < anchorAt) above += h - (old ?? s.estimate);
-      else if (i === anchorAt && old !== undefined) moved += h - old;
+      else if (i === anchorAt && old !== undefined) own += h - old;
     }
-    if (changed) this.noteBuilt(this.heights());
     if (this.stick) el.scrollTop = FAR;
-    else if (a && Math.abs(above + moved) >= 0.5) {
-      el.scrollTop += above + moved;
-      a.top += above;
+    else if (a && Math.abs(above + own) >= 0.5) {
+      if (s.start === 0) {
+        // No space above the rows to take it: the view moves by as much.
+        el.scrollTop += above + own;
+        a.top += above;
+      } else {
+        const hs = this.heights();
+        this.slack -= above + own;
+        a.top -= own;
+        const room = topOf(hs, s.start) + this.slack;
+        if (room < 0) {
+          // More than the space above holds: the rest moves the view.
+          this.slack -= room;
+          el.scrollTop -= room;
+          a.top -= room;
+        }
+        if (this.spacer) this.spacer.style.height = `${this.aboveOf(hs, s.start)}px`;
+      }
     }
-    if (changed) this.later.run();
+    if (changed) {
+      this.noteBuilt(this.heights());
+      this.later.run();
+    }
   }
 
   readonly jump = () => {
@@ -300,8 +351,6 @@ export function ChatList<T>({ items, firstItemIndex, keyOf, row, estimate, foote
   const start = Math.min(n, Math.max(0, range.start - firstItemIndex));
   const end = Math.max(start, Math.min(n, range.end - firstItemIndex));
   const heightOf = (m: T) => state.measured.get(keyOf(m)) ?? estimate;
-  let above = 0;
-  for (let i = 0; i < start; i++) above += heightOf(items[i]!);
   let below = 0;
   for (let i = end; i < n; i++) below += heightOf(items[i]!);
 
@@ -335,7 +384,8 @@ export function ChatList<T>({ items, firstItemIndex, keyOf, row, estimate, foote
     <div ref={state.scrollerRef} className={className} role="list" aria-label={label}>
       <div className="chat-list-content">
         <div data-chat-rows="">
-          <div style={{ height: above }} />
+          {/* Its height is set after each change (it also takes the rows' surprises). */}
+          <div ref={state.spacerRef} />
           {rows}
           <div style={{ height: below }} />
         </div>
