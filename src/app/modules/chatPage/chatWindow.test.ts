@@ -3,7 +3,7 @@ import { bottomRange, nextRange, rowAt, rowsIn, topOf } from './chatWindow';
 
 /** Rows of 50 px and one picture row of 150 px at index 5: 600 px in all. */
 const hs = [50, 50, 50, 50, 50, 150, 50, 50, 50, 50];
-const margins = { above: 100, below: 50, keep: 100 };
+const margins = { above: 100, below: 50, refill: 0.5, keep: 100 };
 
 describe('the rows of the chat window', () => {
   it.each([
@@ -56,6 +56,14 @@ describe('the rows of the chat window', () => {
     expect(up).toEqual({ start: 2, end: 7 });
     // Up again: view 0..100, reach to 150, far to 250: rows 5 and 6 go together.
     expect(nextRange(hs, up, 0, 100, margins)).toEqual({ start: 0, end: 5 });
+  });
+
+  it('adds nothing while the rows built still reach half a margin beyond the view, then a batch', () => {
+    // View 150..250: rows 2..6 reach 100..275 (half the margins); row 1 is within the whole margin but waits.
+    expect(nextRange(hs, { start: 2, end: 6 }, 150, 100, margins)).toEqual({ start: 2, end: 6 });
+    // View 110..210: the rows built from 3 no longer reach 60, so rows 0..2 (the whole margin, to 10) come
+    // at once; row 6 (from 400) is past the view, its margin and what is kept (360), and goes.
+    expect(nextRange(hs, { start: 3, end: 7 }, 110, 100, margins)).toEqual({ start: 0, end: 6 });
   });
 
   it('builds anew where the view jumped clear of the rows built', () => {

@@ -52,22 +52,32 @@ export function rowsIn(heights: readonly number[], from: number, to: number): Ro
 export interface WindowMargins {
   above: number;
   below: number;
+  /**
+   * Rows are added once the rows built reach less than this share of a margin beyond the view, and
+   * then up to the whole margin: a few rows every few frames rather than one in each.
+   */
+  refill: number;
   /** Rows further than this beyond the margins are let go (in batches, not one a frame). */
   keep: number;
 }
 
 /**
  * The rows to build for a view of `viewport` pixels at `scrollTop`, given
- * the rows built now: the rows within the margins are added; rows built
- * further out are kept until they stand `keep` beyond the margins. So a
- * scrolling list builds the one or two rows that come into reach each
- * frame and lets rows go a batch at a time.
+ * the rows built now: once the rows built reach less than `refill` of a
+ * margin beyond the view, the rows up to the whole margin are added; rows
+ * built further out are kept until they stand `keep` beyond the margins.
+ * So a scrolling list builds a few rows every few frames (each frame that
+ * changes the rows pays for drawing the list again) and lets rows go a
+ * batch at a time.
  */
 export function nextRange(heights: readonly number[], built: RowRange | undefined, scrollTop: number, viewport: number, m: WindowMargins): RowRange {
   const need = rowsIn(heights, scrollTop - m.above, scrollTop + viewport + m.below);
   if (!built || built.end <= need.start || built.start >= need.end) return need;
+  const low = rowsIn(heights, scrollTop - m.above * m.refill, scrollTop + viewport + m.below * m.refill);
   const far = rowsIn(heights, scrollTop - m.above - m.keep, scrollTop + viewport + m.below + m.keep);
-  return { start: Math.max(Math.min(built.start, need.start), far.start), end: Math.min(Math.max(built.end, need.end), far.end) };
+  const start = built.start <= low.start ? built.start : need.start;
+  const end = built.end >= low.end ? built.end : need.end;
+  return { start: Math.max(start, far.start), end: Math.min(end, far.end) };
 }
 
 /** The rows to build for a view at the newest end (`tail` pixels of footer below the last row). */

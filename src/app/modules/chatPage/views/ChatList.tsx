@@ -4,7 +4,7 @@ import { listenScrollAfterFrame } from '@/common/components/scrollController/scr
 import { bottomRange, nextRange, rowAt, topOf, type RowRange, type WindowMargins } from '../chatWindow';
 
 /** Rows built beyond the view: more above, where the user pages back to. */
-const MARGINS: WindowMargins = { above: 600, below: 300, keep: 600 };
+const MARGINS: WindowMargins = { above: 800, below: 400, refill: 0.5, keep: 600 };
 /** Within this many pixels of its end the list keeps to its newest message. */
 const AT_BOTTOM_PX = 8;
 /** Far past any end: a scroll offset that the browser brings back to the end. */
