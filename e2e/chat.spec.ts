@@ -218,6 +218,41 @@ test('a chat of 5,000 messages opens at the newest and pages back without a jump
   await page.screenshot({ path: shotPath('chat-long-en.png') });
 });
 
+test('a message that comes while older ones are read leaves them in place; at the newest end it shows', async ({ page }) => {
+  await signInLin(page, { review: false });
+  const peer = await longChatPeer(page);
+  const peerUser = Number(/(\d+)$/.exec(peer)?.[1]);
+  await openChat(page, peer);
+  const scroller = list(page);
+  await expect(scroller.getByText('第 5000 条消息', { exact: true })).toBeVisible();
+  /** Where the text `text` stands on screen, if drawn. */
+  const yOf = (text: string) =>
+    scroller.evaluate((el, t) => {
+      const row = [...el.querySelectorAll('[data-testid="chat-text"]')].find((n) => n.textContent === t);
+      return row ? Math.round(row.getBoundingClientRect().top) : undefined;
+    }, text);
+  const texts = () => page.evaluate((id) => (window as never as { __tavorin: { chatTexts?(peer: string): Promise<string[] | undefined> } }).__tavorin.chatTexts?.(id), peer);
+
+  // Up a screen and a half, as a wheel would.
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -1200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(1000);
+  const read = '第 4990 条消息';
+  await expect(scroller.getByText(read, { exact: true })).toBeVisible();
+  const before = await yOf(read);
+  await page.request.post('/__test/im/send', { data: { from: peerUser, to: 10001, text: 'while you read' } });
+  await expect.poll(async () => (await texts())?.includes('while you read')).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await yOf(read)).toBe(before);
+
+  // Back at the newest end, the next message shows without a scroll.
+  await page.mouse.wheel(0, 5000);
+  await expect(scroller.getByText('while you read', { exact: true })).toBeVisible();
+  await page.request.post('/__test/im/send', { data: { from: peerUser, to: 10001, text: 'and now' } });
+  await expect(scroller.getByText('and now', { exact: true })).toBeInViewport();
+});
+
 test('the chat screen and its panels in Chinese', async ({ page }) => {
   await signInLin(page, { language: 'zh' });
   await openChat(page, CHEN_IM);

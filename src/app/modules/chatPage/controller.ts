@@ -95,6 +95,8 @@ export class ChatPageController {
   private _unsubscribeNewMessages: (() => void) | undefined = undefined;
   /** The page finished entering at least once. */
   private _enteredOnce = false;
+  /** The page's entering transition is over (the list shows its messages from then on). */
+  entered = false;
   private _picking = false;
   /** The conversation could not be had (its request was lost with the link): the next catch-up opens the chat again. */
   private _conversationMissed = false;
@@ -116,6 +118,7 @@ export class ChatPageController {
       showWxNotice: observable,
       wxNoticeDone: observable,
       userId: observable,
+      entered: observable,
       refreshBottomInset: action,
       setShowTool: action,
       onToolTap: action,
@@ -367,6 +370,7 @@ export class ChatPageController {
   onPageEntered(): void {
     const again = this._enteredOnce;
     this._enteredOnce = true;
+    if (!this.entered) runInAction(() => (this.entered = true));
     if (again && !this._closed && this._unsubscribeNewMessages !== undefined) void this.catchUpNewest();
   }
 

@@ -1,13 +1,13 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
 import { IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { ellipsisHorizontal, notificationsOffOutline, megaphoneOutline } from 'ionicons/icons';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ScaffoldBg } from '@/common/components/ScaffoldBg';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { AppImConnectStatus } from '@/common/constants/enums';
 import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
 import { getFindController } from '@/core/registry';
 import { PageScopeContext } from '@/core/useController';
 import { S } from '@/generated/intl/S';
@@ -19,18 +19,16 @@ import { ChatPageController } from './controller';
 import { BottomInputWidget } from './views/BottomInputWidget';
 import { BreathingWidget } from './views/BreathingWidget';
 import { EmojiToolWidget } from './views/EmojiToolWidget';
-import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { BubbleMenuHost, LeftMessageWidget, RightMessageWidget } from './views/messageWidgets';
 import { MoreToolWidget } from './views/MoreToolWidget';
+import { ChatList } from './views/ChatList';
 import './view.css';
 
-/** How long the list keeps to its bottom after a jump there. */
-const STICK_MS = 1500;
-
-/** Rows built beyond the view: more above, where the user pages back to. */
-const VIEWPORT_MARGIN = { top: 400, bottom: 200 };
-const keyOfMessage = (_index: number, m: Message) => m.clientMsgID;
-const followWhenAtBottom = (atBottom: boolean) => (atBottom ? ('auto' as const) : false);
+/** The height (in design units) a message row is taken to have until it is built: a one-line text's. */
+const ROW_ESTIMATE = 58;
+const keyOfMessage = (m: Message) => m.clientMsgID;
+/** The messages show at the latest this long after the list was made, even before the page reports that it has slid in. */
+const SHOW_LATEST_MS = 1000;
 
 interface RowProps {
   c: ChatPageController;
@@ -148,125 +146,36 @@ const TopStrip = observer(function TopStrip({ c }: { c: ChatPageController }) {
   );
 });
 
-/** The message list: virtualised, newest at the bottom, older pages going in above without a jump. */
+/** The message list: only the rows near the view built, newest at the bottom, older pages going in above without a jump. */
 const MessageList = observer(function MessageList({ c }: { c: ChatPageController }) {
   const s = S.of();
   const list = c.messageList;
   const display = useMemo(() => [...list].reverse(), [list]);
   const generation = c.listGeneration;
   const firstItemIndex = c.firstItemIndex;
-  const ref = useRef<VirtuosoHandle>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const myImId = StorageUtils.getString('imUserId') ?? '';
   const peerWechat = c.unlockInfo?.wechat;
   const myWechat = c.myInfo?.wechat;
   const myAvatar = c.myInfo?.avatar_url;
 
-  // After a jump to the newest message the list stays at its bottom a moment
-  // while the pictures there take their heights, unless the user scrolls.
-  const stickUntil = useRef(0);
-  const toBottom = useCallback(() => ref.current?.scrollToIndex({ index: 'LAST', align: 'end' }), []);
-
-  useEffect(() => {
-    c.scrollController.attach(() => {
-      stickUntil.current = performance.now() + STICK_MS;
-      requestAnimationFrame(toBottom);
-    });
-    return () => c.scrollController.attach(undefined);
-  }, [c, toBottom]);
-
-  useEffect(() => {
-    stickUntil.current = performance.now() + STICK_MS;
-  }, [generation]);
-
-  // The first message in view and where it stands, taken just before an
-  // older page goes in above (while this render runs, the rows on screen are
-  // still the old ones). After it the list is moved back so that this message
-  // stands where it stood (the list measures the new rows over a few frames,
-  // and its own estimate of them is not exact). Taken only then, not on
-  // every scroll: a read of row positions while scrolling forces a layout.
-  const anchor = useRef<{ id: string; top: number } | undefined>(undefined);
-  const correcting = useRef(false);
-  const seen = useRef({ first: firstItemIndex, generation });
-  const captureAnchor = useCallback((el: HTMLElement) => {
-    anchor.current = undefined;
-    const top = el.getBoundingClientRect().top;
-    for (const n of el.querySelectorAll<HTMLElement>('[data-msg-id]')) {
-      const r = n.getBoundingClientRect();
-      if (r.bottom > top + 1) {
-        anchor.current = { id: n.dataset.msgId ?? '', top: r.top };
-        return;
-      }
-    }
-  }, []);
-  const captured = useRef(firstItemIndex);
-  if (scroller && !correcting.current && generation === seen.current.generation && firstItemIndex < seen.current.first && captured.current !== firstItemIndex) {
-    captured.current = firstItemIndex;
-    captureAnchor(scroller);
-  }
-
-  useLayoutEffect(() => {
-    const before = seen.current;
-    seen.current = { first: firstItemIndex, generation };
-    const a = anchor.current;
-    if (!scroller || !a || before.generation !== generation || firstItemIndex >= before.first) return;
-    correcting.current = true;
-    let frames = 12;
-    let still = 0;
-    const step = () => {
-      if (!correcting.current) return;
-      const row = scroller.querySelector<HTMLElement>(`[data-msg-id="${CSS.escape(a.id)}"]`);
-      if (row) {
-        const d = row.getBoundingClientRect().top - a.top;
-        if (Math.abs(d) >= 1) {
-          scroller.scrollTop += d;
-          still = 0;
-        } else still++;
-      }
-      // Done once the rows have kept still for a few frames.
-      if (--frames > 0 && still < 3) requestAnimationFrame(step);
-      else correcting.current = false;
-    };
-    requestAnimationFrame(step);
-  }, [firstItemIndex, generation, scroller, captureAnchor]);
-
-  useEffect(() => {
-    if (!scroller) return;
-    let last = scroller.scrollTop;
-    // The position is read once the frame the list moved in has been drawn, where the read forces no layout.
-    const stopScroll = listenScrollAfterFrame(scroller, () => {
-      const top = scroller.scrollTop;
-      // Moved up (by a hand, a wheel or a key): the list no longer keeps to its bottom.
-      if (top < last - 30) stickUntil.current = 0;
-      last = top;
-      c.scrollController.report(top);
-    });
-    const byUser = () => {
-      stickUntil.current = 0;
-      correcting.current = false;
-    };
-    scroller.addEventListener('wheel', byUser, { passive: true });
-    scroller.addEventListener('touchstart', byUser, { passive: true });
-    return () => {
-      stopScroll();
-      scroller.removeEventListener('wheel', byUser);
-      scroller.removeEventListener('touchstart', byUser);
-    };
-  }, [c, scroller]);
-  const onHeightChanged = useCallback(() => {
-    if (performance.now() < stickUntil.current) toBottom();
-  }, [toBottom]);
-
-  const footerHeight = `calc(${du(70)} + ${c.resizeForKeyboard ? c.bottomInset : 0}px)`;
-  const components = useMemo(() => ({ Footer: () => <div style={{ height: footerHeight }} /> }), [footerHeight]);
-  const itemContent = useCallback(
-    (index: number, m: Message) => {
-      const prev = display[index - firstItemIndex - 1];
+  const attachJump = useCallback((jump: (() => void) | undefined) => c.scrollController.attach(jump), [c]);
+  const onScrolled = useCallback((top: number) => c.scrollController.report(top), [c]);
+  const row = useCallback(
+    (m: Message, index: number) => {
+      const prev = display[index - 1];
       const mine = m.sendID === myImId;
       return <ChatRow c={c} message={m} previousTime={prev?.sendTime ?? 0} hasPrevious={prev !== undefined} mine={mine} wechat={mine ? myWechat : peerWechat} myAvatar={myAvatar} />;
     },
-    [c, display, firstItemIndex, myImId, myWechat, peerWechat, myAvatar],
+    [c, display, myImId, myWechat, peerWechat, myAvatar],
   );
+  const footer = <div style={{ height: `calc(${du(70)} + ${c.resizeForKeyboard ? c.bottomInset : 0}px)` }} />;
+  // The messages show once the page has slid in (built and placed at the newest one meanwhile);
+  // should the page never report it, they show a moment later all the same.
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLate(true), SHOW_LATEST_MS);
+    return () => clearTimeout(t);
+  }, []);
 
   if (c.isSystemChat && list.length === 0) {
     return (
@@ -277,23 +186,18 @@ const MessageList = observer(function MessageList({ c }: { c: ChatPageController
   }
   return (
     <BubbleMenuHost className="chat-menu-host">
-      <Virtuoso
+      <ChatList
         key={generation}
-        ref={ref}
-        className="chat-list"
-        role="list"
-        aria-label="messages"
-        data={display}
+        className={c.entered || late ? 'chat-list' : 'chat-list chat-list-entering'}
+        label="messages"
+        items={display}
         firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={display.length > 0 ? { index: 'LAST', align: 'end' } : 0}
-        alignToBottom
-        followOutput={followWhenAtBottom}
-        computeItemKey={keyOfMessage}
-        itemContent={itemContent}
-        components={components}
-        increaseViewportBy={VIEWPORT_MARGIN}
-        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-        totalListHeightChanged={onHeightChanged}
+        keyOf={keyOfMessage}
+        row={row}
+        estimate={ROW_ESTIMATE * currentFactors().wf}
+        footer={footer}
+        onScrolled={onScrolled}
+        attachJump={attachJump}
       />
     </BubbleMenuHost>
   );
