@@ -11,6 +11,7 @@ import { assetUrl } from '@/common/extension/AssetPath';
 import { ServiceTool } from '@/utils/servicer_tool/ServiceTool';
 import { InviteDetailPageController, inviteRecordCells } from './controller';
 import { showInviteRule } from './InviteRuleDialog';
+import './view.css';
 
 const GOLD = '#FAD59D';
 const panel = { background: '#1F1F1F', borderRadius: du(12), padding: `${du(16)} ${du(14)}`, marginTop: du(15) } as const;
@@ -47,15 +48,12 @@ function Point({ icon, label }: { icon: string; label: string }) {
 }
 
 // Five narrow columns: a longer word (English "Not Activated") wraps onto a second line instead of being cut.
-const cell = { flex: 1, minWidth: 0, padding: '0 1px', textAlign: 'center', fontSize: du(11), lineHeight: 1.25, overflowWrap: 'break-word' } as const;
-
-function Cells({ cells, color, fontSize = 11 }: { cells: readonly string[]; color: string; fontSize?: number }) {
+/** One line of the records' table: the head's dim small cells, or a record's. */
+function Cells({ cells, head = false }: { cells: readonly string[]; head?: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: du(36), padding: `${du(4)} 0`, boxSizing: 'border-box', color }}>
+    <div className={head ? 'invite-cells invite-cells-head' : 'invite-cells'}>
       {cells.map((t, i) => (
-        <span key={i} style={{ ...cell, fontSize: du(fontSize) }}>
-          {t}
-        </span>
+        <span key={i}>{t}</span>
       ))}
     </div>
   );
@@ -74,11 +72,11 @@ const EarningHalf = ({ icon, label, value }: { icon: string; label: string; valu
 const Records = observer(function Records({ c }: { c: InviteDetailPageController }) {
   const s = S.of();
   const records = c.inviteRecords;
-  const renderRow = useCallback((i: number) => <Cells cells={inviteRecordCells(records[i]!)} color="#fff" />, [records]);
+  const renderRow = useCallback((i: number) => <Cells cells={inviteRecordCells(records[i]!)} />, [records]);
   return (
     <div style={panel}>
       <SectionTitle title={s.invitation_records} />
-      <Cells cells={['ID', s.gender, s.verification, 'VIP', s.registration_date]} color="rgba(255,255,255,0.5)" fontSize={10} />
+      <Cells cells={['ID', s.gender, s.verification, 'VIP', s.registration_date]} head />
       {records.length === 0 ? (
         <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: du(13), padding: `${du(20)} 0` }}>{s.no_invitation_history}</div>
       ) : (

@@ -29,61 +29,66 @@ export interface LifeListWidgetProps {
   model: LifeProductItemEntity;
   /** Shows the tick (chooser mode). */
   isShowSelect: boolean;
+  /** Whether the tick is on (the record's `isSelect`, given apart so that a memoised row sees it change). */
+  selected?: boolean;
   onSelect?: () => void;
   onTap?: () => void;
 }
 
 /** One merchant of the directory and of the chosen-list sheet. */
-export const LifeListWidget = memo(function LifeListWidget({ model, isShowSelect, onSelect, onTap }: LifeListWidgetProps) {
+export const LifeListWidget = memo(function LifeListWidget({ model, isShowSelect, selected = model.isSelect, onSelect, onTap }: LifeListWidgetProps) {
   const s = S.of();
   const m = model;
-  return (
-    <div
-      data-testid="merchant-card"
-      aria-label={m.name ?? ''}
-      onClick={onTap}
-      className={onTap ? 'life-card life-card-tap' : 'life-card'}
-    >
-      {isShowSelect ? (
-        <div
-          role="checkbox"
-          aria-checked={m.isSelect}
-          aria-label={m.name ?? ''}
-          onClick={(e) => {
-            e.stopPropagation();
-            onSelect?.();
-          }}
-          className="life-card-tick"
-        >
-          <ImageUtils path={m.isSelect ? 'assets/images/common/kex_zhifufangshi_xuanze.png' : 'assets/images/common/kex_zhifufangshi_weixuan.png'} width={20} height={20} alt="" />
-        </div>
-      ) : null}
-      <div className="life-card-main">
-        <div className="life-card-top">
-          <ImageUtils path={StringOssExtension.ossProcessWidth(m.avatar_url ?? '', AVATAR)} width={AVATAR} height={AVATAR} circularRadius={8} alt="" />
-          <div className="life-card-info">
-            <div data-testid="merchant-name" className="life-card-name">
-              {m.name ?? ''}
-            </div>
-            {m.star !== undefined && m.star !== null ? (
-              <div data-testid="merchant-star" className="life-card-star">
-                <RatingStars rating={ratingOf(m.star)} starSize={14} />
-                <span className="life-card-score">{m.star}</span>
-              </div>
-            ) : null}
-            <div data-testid="merchant-hours" className="life-card-hours life-card-clamp">
-              {`${s.businessHours}:${m.order_start_date ?? ''}-${m.order_end_date ?? ''}`}
-            </div>
+  const body = (
+    <>
+      <div className="life-card-top">
+        <ImageUtils path={StringOssExtension.ossProcessWidth(m.avatar_url ?? '', AVATAR)} width={AVATAR} height={AVATAR} circularRadius={8} alt="" />
+        <div className="life-card-info">
+          <div data-testid="merchant-name" className="life-card-name">
+            {m.name ?? ''}
           </div>
-        </div>
-        {/* The quotation marks at the top left and the bottom right are the box's own backgrounds: two pictures fewer in each row. */}
-        <div className="life-card-address" style={QUOTES}>
-          <div data-testid="merchant-address" className="life-card-clamp">
-            <b>{`${s.address}:`}</b>
-            {m.address ?? ''}
+          {m.star !== undefined && m.star !== null ? (
+            <div data-testid="merchant-star" className="life-card-star">
+              <RatingStars rating={ratingOf(m.star)} starSize={14} />
+              <span className="life-card-score">{m.star}</span>
+            </div>
+          ) : null}
+          <div data-testid="merchant-hours" className="life-card-hours life-card-clamp">
+            {`${s.businessHours}:${m.order_start_date ?? ''}-${m.order_end_date ?? ''}`}
           </div>
         </div>
       </div>
+      {/* The quotation marks at the top left and the bottom right are the box's own backgrounds: two pictures fewer in each row. */}
+      <div data-testid="merchant-address" className="life-card-address life-card-clamp" style={QUOTES}>
+        <b>{`${s.address}:`}</b>
+        {m.address ?? ''}
+      </div>
+    </>
+  );
+  const tap = onTap ? ' life-card-tap' : '';
+  // Without the tick the card is a plain box of the two parts (one element fewer in each row of the directory).
+  if (!isShowSelect) {
+    return (
+      <div data-testid="merchant-card" aria-label={m.name ?? ''} onClick={onTap} className={`life-card life-card-plain${tap}`}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="merchant-card" aria-label={m.name ?? ''} onClick={onTap} className={`life-card${tap}`}>
+      <div
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={m.name ?? ''}
+        onClick={(e) => {
+          e.stopPropagation();
+          onSelect?.();
+        }}
+        className="life-card-tick"
+      >
+        <ImageUtils path={selected ? 'assets/images/common/kex_zhifufangshi_xuanze.png' : 'assets/images/common/kex_zhifufangshi_weixuan.png'} width={20} height={20} alt="" />
+      </div>
+      <div className="life-card-main">{body}</div>
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ScaffoldBg, scaffoldBack } from '@/common/components/ScaffoldBg';
 import { AppRefresher, AppRefresherList } from '@/common/components/refresher';
@@ -13,6 +14,7 @@ import { FilterLifeWidget } from './FilterLifeWidget';
 import { CityFilterWidget } from './CityFilterWidget';
 import { ChooseGoodsWidget } from './ChooseGoodsWidget';
 import { getAllTitle, getNearTitle } from './titles';
+import type { LifeProductItemEntity } from './model/LifeProductItemEntity';
 
 const GOLD_GRADIENT = 'linear-gradient(90deg, #FFEDBF, #FCB058)';
 const CHECK = (
@@ -22,6 +24,23 @@ const CHECK = (
 );
 
 /** The sort or kind rows over a dark veil; a tap on the veil closes both panels. */
+/** One tap and one tick handler per merchant, so that the memoised rows keep their props between builds. */
+function useMerchantHandlers(c: LifePageController) {
+  return useMemo(() => {
+    const taps = new WeakMap<LifeProductItemEntity, () => void>();
+    const ticks = new WeakMap<LifeProductItemEntity, () => void>();
+    const get = (m: WeakMap<LifeProductItemEntity, () => void>, row: LifeProductItemEntity, f: () => void) => {
+      let h = m.get(row);
+      if (!h) m.set(row, (h = f));
+      return h;
+    };
+    return {
+      tap: (row: LifeProductItemEntity) => get(taps, row, () => c.pushDetailPage(row)),
+      tick: (row: LifeProductItemEntity) => get(ticks, row, () => c.toggleChoose(row)),
+    };
+  }, [c]);
+}
+
 const FilterPanelLayer = observer(function FilterPanelLayer({ c }: { c: LifePageController }) {
   if (!c.isShowSort && !c.isShowNear) return null;
   const rows = c.isShowSort
@@ -58,6 +77,7 @@ export const LifePageView = observer(function LifePageView() {
   const s = S.of();
   const list = c.merchantList;
   const choose = c.isChooseMode;
+  const handlers = useMerchantHandlers(c);
 
   const lookChooseGoods = () => {
     BottomSheetUtils.show(<ChooseGoodsWidget list={c.sheetList()} onConfirm={(l) => c.applySheetChoice(l)} />, {
@@ -127,7 +147,7 @@ export const LifePageView = observer(function LifePageView() {
                 getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
                 renderRow={(i) => {
                   const m = list[i]!;
-                  return <LifeListWidget model={m} isShowSelect={choose} onSelect={() => c.toggleChoose(m)} onTap={() => c.pushDetailPage(m)} />;
+                  return <LifeListWidget model={m} isShowSelect={choose} selected={m.isSelect} onSelect={handlers.tick(m)} onTap={handlers.tap(m)} />;
                 }}
               />
             )}

@@ -51,22 +51,6 @@ function Icon({ name, className, label }: { name: keyof typeof ICONS; className:
 const GOLD = '#FAD59D';
 const DIM = 'rgba(255,255,255,0.5)';
 
-// Plain inline marks: a card is built often while a feed scrolls, and these cost next to nothing.
-const PlayMark = () => (
-  <svg className="moment-play" viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="12" r="10.5" fill="rgba(0,0,0,0.25)" stroke="#fff" strokeWidth="1.5" />
-    <path d="M10 8.2v7.6l6-3.8z" fill="#fff" />
-  </svg>
-);
-
-const MoreDots = () => (
-  <svg className="moment-dots" viewBox="0 0 24 24" aria-hidden="true">
-    <circle cx="12" cy="5" r="2" fill="#fff" />
-    <circle cx="12" cy="12" r="2" fill="#fff" />
-    <circle cx="12" cy="19" r="2" fill="#fff" />
-  </svg>
-);
-
 function openMedia(media: readonly string[], index: number): void {
   const target = mediaTapTarget(media, index);
   if (target) void Nav.toNamed(target.route, { arguments: target.argument });
@@ -97,17 +81,18 @@ function Cell({ media, index, size, overlay }: { media: readonly string[]; index
   const address = media[index]!;
   const video = ObjectUtils.isVideo(address);
   const px = Math.round(size * currentFactors().wf);
+  // The play mark of a video is drawn by the cell's CSS (no elements of its own in each card).
+  const className = size === LARGE_CELL ? 'moment-cell moment-cell-large' : size === SMALL_CELL ? 'moment-cell moment-cell-small' : 'moment-cell';
   return (
     <button
       type="button"
-      className={size === LARGE_CELL ? 'moment-cell moment-cell-large' : size === SMALL_CELL ? 'moment-cell moment-cell-small' : 'moment-cell'}
+      className={video ? `${className} moment-cell-video` : className}
       data-testid="moment-cell"
       aria-label={video ? 'video' : 'picture'}
       style={size === LARGE_CELL || size === SMALL_CELL ? undefined : { width: du(size), height: du(size) }}
       onClick={overlay ? undefined : () => openMedia(media, index)}
     >
       <ImageUtils path={StringFormatExtension.getVideoCover(address, px)} width={size} height={size} circularRadius={12} alt="" />
-      {video ? <PlayMark /> : null}
       {overlay ? (
         <span className="moment-more-media">
           {overlay}
@@ -144,11 +129,8 @@ export function MomentGrid({ media }: { media: readonly string[] }) {
 
 
 function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelEntity; isUserHome: boolean; onAction: (c: number) => void; onMore: () => void }) {
-  const more = (
-    <button type="button" className="moment-more" aria-label="more" onClick={onMore}>
-      <MoreDots />
-    </button>
-  );
+  // The three dots are the button's CSS background.
+  const more = <button type="button" className="moment-more" aria-label="more" onClick={onMore} />;
   const date = isUserHome && model.created_at ? dateHeaderOf(model.created_at) : undefined;
   if (isUserHome && model.created_at) {
     return (

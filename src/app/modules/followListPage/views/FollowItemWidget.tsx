@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { FollowUserModelEntity } from '@/app/modules/followListPage/model/FollowUserModelEntity';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { assetUrl } from '@/common/extension/AssetPath';
@@ -19,6 +19,14 @@ export interface FollowItemWidgetProps {
   onTap?: () => void;
   /** The button's request is under way: the button takes no tap. */
   busy?: boolean;
+}
+
+/** The sex badge's colour with its icon over the middle: one shared style per sex, no picture element per row. */
+const sexStyles = new Map<string, CSSProperties>();
+function sexStyle(sex: { icon: string; color: string }): CSSProperties {
+  let style = sexStyles.get(sex.icon);
+  if (!style) sexStyles.set(sex.icon, (style = { backgroundColor: sex.color, backgroundImage: `url("${assetUrl(sex.icon)}")` }));
+  return style;
 }
 
 function Avatar({ user, blurred }: { user: FollowUserModelEntity | null | undefined; blurred: boolean }) {
@@ -80,9 +88,7 @@ export const FollowItemWidget = memo(function FollowItemWidget({ user, onButtonT
           <span className={`fi-name${blurred ? ' fi-name-blurred' : ''}`} aria-hidden={blurred ? true : undefined} data-testid="follow-item-name">
             {name}
           </span>
-          <span className="fi-sex" style={{ background: sex.color }} data-sex={sex.male ? 'male' : 'female'}>
-            <img src={assetUrl(sex.icon)} alt="" draggable={false} />
-          </span>
+          <span className="fi-sex" style={sexStyle(sex)} data-sex={sex.male ? 'male' : 'female'} />
         </div>
         <div className="fi-detail">{followDetailLine(user)}</div>
       </div>

@@ -15,6 +15,8 @@ export const ONGOING_BADGE = 'assets/images/home/kex_activity_ing_icon.png';
 // The row's two small icons are backgrounds: no picture element (and no image load) per icon and row.
 const TIME_ICON_BG = { backgroundImage: `url("${assetUrl(TIME_ICON)}")` };
 const PLACE_ICON_BG = { backgroundImage: `url("${assetUrl(PLACE_ICON)}")` };
+/** The ongoing badge, a background too. */
+const ONGOING_BG = { backgroundImage: `url("${assetUrl(ONGOING_BADGE)}")` };
 
 /** A row is 175 units high with 12 units below it. */
 export const ACTIVITY_ROW_HEIGHT = 187;
@@ -37,43 +39,41 @@ export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, i
   const s = S.of();
   const user = activity.user;
   return (
-    // The space below is padding, so that the measured height of the row holds it.
-    <div className="act-row-slot">
-      <button type="button" className="act-row" data-testid="activity-row" data-id={activity.id} aria-label={activity.topic ?? ''} onClick={onTap}>
-        <img className="act-row-cover" src={assetUrl(cover)} alt="" decoding="async" draggable={false} />
-        <div className="act-row-body">
-          <div className="act-row-dateline">
-            <span className="act-row-date" data-testid="activity-date">
-              {getDate(activity.date_begin)}
-            </span>
-            <span className="act-row-weekday" data-testid="activity-weekday">
-              {getWeekDay(activity.date_begin)}
-            </span>
-          </div>
-          <div className="act-row-title">{titleWithLimit(activity.topic, activity.number)}</div>
-          <div className="act-row-lines">
-            <div className="act-line">
-              <span className="act-icon" style={TIME_ICON_BG} aria-hidden="true" />
-              <span className="act-ellipsis">{activity.date_begin ?? ''}</span>
-            </div>
-            <div className="act-line act-line-place">
-              <span className="act-icon" style={PLACE_ICON_BG} aria-hidden="true" />
-              <span className="act-ellipsis">{placeOf(activity.city, activity.address)}</span>
-            </div>
-          </div>
-          {user ? (
-            <div className="act-line act-organiser" data-testid="activity-organiser">
-              <ImageUtils path={StringOssExtension.ossProcessWidth(user.avatar_url ?? '', 24)} width={24} height={24} circularRadius={12} placeholderError={AVATAR_PLACEHOLDER} alt="" />
-              <span className="act-ellipsis">{`${user.nickname ?? ''}·${s.organizer}`}</span>
-            </div>
-          ) : (
-            <div />
-          )}
+    // The space below is the row's margin, which the list's row box holds (it lays out its content on its own).
+    <button type="button" className="act-row" data-testid="activity-row" data-id={activity.id} aria-label={activity.topic ?? ''} onClick={onTap}>
+      <img className="act-row-cover" src={assetUrl(cover)} alt="" decoding="async" draggable={false} />
+      <div className="act-row-body">
+        <div className="act-row-dateline">
+          <span className="act-row-date" data-testid="activity-date">
+            {getDate(activity.date_begin)}
+          </span>
+          <span className="act-row-weekday" data-testid="activity-weekday">
+            {getWeekDay(activity.date_begin)}
+          </span>
         </div>
-        {isIng(activity.date_end) ? <img className="act-badge" data-testid="activity-ongoing" src={assetUrl(ONGOING_BADGE)} alt="" decoding="async" /> : null}
-        <span className="act-pill" data-testid="activity-joined">{`${activity.enroll_num ?? 0}${s.joined}`}</span>
-      </button>
-    </div>
+        <div className="act-row-title">{titleWithLimit(activity.topic, activity.number)}</div>
+        <div className="act-row-lines">
+          <div className="act-line">
+            <span className="act-icon" style={TIME_ICON_BG} aria-hidden="true" />
+            <span className="act-ellipsis">{activity.date_begin ?? ''}</span>
+          </div>
+          <div className="act-line act-line-place">
+            <span className="act-icon" style={PLACE_ICON_BG} aria-hidden="true" />
+            <span className="act-ellipsis">{placeOf(activity.city, activity.address)}</span>
+          </div>
+        </div>
+        {user ? (
+          <div className="act-line act-organiser" data-testid="activity-organiser">
+            <ImageUtils path={StringOssExtension.ossProcessWidth(user.avatar_url ?? '', 24)} width={24} height={24} circularRadius={12} placeholderError={AVATAR_PLACEHOLDER} alt="" />
+            <span className="act-ellipsis">{`${user.nickname ?? ''}·${s.organizer}`}</span>
+          </div>
+        ) : (
+          <div />
+        )}
+      </div>
+      {isIng(activity.date_end) ? <span className="act-badge" data-testid="activity-ongoing" style={ONGOING_BG} /> : null}
+      <span className="act-pill" data-testid="activity-joined">{`${activity.enroll_num ?? 0}${s.joined}`}</span>
+    </button>
   );
 });
 

@@ -3,6 +3,10 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ConversationInfo } from '@/platform/im';
 import { ConversationRow, type ConversationRowActions } from './ConversationRow';
 
+// The rows' scrolling element, as the enclosing refresher hands it out.
+const { scroller } = vi.hoisted(() => ({ scroller: document.createElement('div') }));
+vi.mock('@/common/components/refresher', () => ({ useRefresherScrollElement: () => scroller }));
+
 const conversation: ConversationInfo = { conversationID: 'c_a', userID: 'a', showName: 'Chen', unreadCount: 1, latestMsgSendTime: 0 };
 
 function actions(): ConversationRowActions {
@@ -34,6 +38,18 @@ describe('a conversation row before it became a sliding row', () => {
   it('without a press it becomes a sliding row when the browser is idle', async () => {
     const { container } = render(<ConversationRow conversation={conversation} actions={actions()} />);
     await wait(80);
+    expect(container.querySelector('ion-item-sliding')).not.toBeNull();
+  });
+
+  it('stays a plain row while its list scrolls, and becomes a sliding row once the list stands still', async () => {
+    const { container } = render(<ConversationRow conversation={conversation} actions={actions()} />);
+    for (let i = 0; i < 8; i++) {
+      scroller.dispatchEvent(new Event('scroll'));
+      await wait(50);
+    }
+    expect(container.querySelector('.msg-plain')).not.toBeNull();
+    expect(container.querySelector('ion-item-sliding')).toBeNull();
+    await wait(400);
     expect(container.querySelector('ion-item-sliding')).not.toBeNull();
   });
 });

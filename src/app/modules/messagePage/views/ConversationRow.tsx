@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common/components/ionic/IonItemSliding';
+import { useRefresherScrollElement } from '@/common/components/refresher';
 import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
 import type { ConversationInfo } from '@/platform/im';
@@ -23,11 +24,27 @@ const idle: Idle =
     ? { request: (fn) => window.requestIdleCallback(fn), cancel: (id) => window.cancelIdleCallback(id) }
     : { request: (fn) => window.setTimeout(fn, 50), cancel: (id) => window.clearTimeout(id) };
 
+/** The list counts as still this long after its last scroll event. */
+const STILL_MS = 250;
+
+/** When each scrolling element last scrolled: one passive listener per element, shared by all its rows. */
+const scrollClocks = new WeakMap<HTMLElement, { at: number }>();
+function scrollClockOf(el: HTMLElement): { at: number } {
+  let clock = scrollClocks.get(el);
+  if (!clock) {
+    const c = { at: -Infinity };
+    el.addEventListener('scroll', () => (c.at = performance.now()), { passive: true });
+    scrollClocks.set(el, (clock = c));
+  }
+  return clock;
+}
+
 /**
  * A conversation row that slides towards the start to show Read, Hide and
  * Delete. Rows that only fly past while the list scrolls stay a plain view:
  * a row becomes a sliding item when the browser is idle after it came into
- * view (one row per idle moment), or right after a press on it (never under
+ * view and the list stands still (one row per idle moment; rows that come
+ * and go during a fling are never swapped), or right after a press on it (never under
  * the press, so that its tap still opens the chat).
  * The three actions are built only then, too.
  */
@@ -36,13 +53,20 @@ export const ConversationRow = memo(function ConversationRow({ conversation, act
   const [live, setLive] = useState(false);
   /** A finger or button is down on the plain row: it is not swapped under it, or the tap would be lost. */
   const pressed = useRef(false);
+  const scroller = useRefresherScrollElement();
   useEffect(() => {
     if (live) return;
-    const id = idle.request(() => {
-      if (!pressed.current) setLive(true);
-    });
+    const clock = scroller ? scrollClockOf(scroller) : undefined;
+    let id = 0;
+    const ask = () => {
+      id = idle.request(() => {
+        if (clock && performance.now() - clock.at < STILL_MS) ask();
+        else if (!pressed.current) setLive(true);
+      });
+    };
+    ask();
     return () => idle.cancel(id);
-  }, [live]);
+  }, [live, scroller]);
   const s = S.of();
   if (!live) {
     // Swapped only once the press is over and its click has run (a timer runs after the click of that press).

@@ -2,10 +2,8 @@ import { memo } from 'react';
 import type { UserDetailModelEntity } from '@/app/modules/userHomePage/model/UserDetailModelEntity';
 import { coverPicture } from '@/common/components/ImageUtils';
 import { assetUrl } from '@/common/extension/AssetPath';
-import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
-import { GradientText } from './GradientText';
-import { canSayHi, identityBadgeOf, MEMBER_ICON, onlineBadgeOf, rowAvatarOf, rowChipsOf, thumbnailsOf, type OnlineBadge } from './userCardText';
+import { canSayHi, GODDESS_BADGE, identityBadgeOf, MEMBER_ICON, onlineBadgeOf, REAL_PERSON_BADGE, rowAvatarOf, rowChipsOf, thumbnailsOf, type OnlineBadge } from './userCardText';
 import './userList.css';
 
 export function OnlineLabel({ badge }: { badge: OnlineBadge }) {
@@ -17,8 +15,6 @@ export function OnlineLabel({ badge }: { badge: OnlineBadge }) {
   );
 }
 
-const SAY_HI_GRADIENT = { colors: ['#FFEDBF', '#FCB058'] };
-
 export interface NewUserListItemProps {
   entity: UserDetailModelEntity;
   /** Run by the row's Say Hi button. */
@@ -27,10 +23,23 @@ export interface NewUserListItemProps {
   onTap?: () => void;
 }
 
-/** One user of the home lists and of the search results. */
+/** The identity and member marks: backgrounds of one shared style each (the same few pictures on every row, no picture element). */
+const markStyle = (path: string) => ({ backgroundImage: `url("${assetUrl(path)}")` });
+const MARKS = {
+  goddess: { className: 'ul-mark ul-mark-identity', style: markStyle(GODDESS_BADGE) },
+  real: { className: 'ul-mark ul-mark-identity', style: markStyle(REAL_PERSON_BADGE) },
+  member: { className: 'ul-mark ul-mark-member', style: markStyle(MEMBER_ICON) },
+};
+
+/**
+ * One user of the home lists and of the search results. A row is built often
+ * while a long list scrolls, so it keeps to few elements: the online dot, the
+ * marks and the Say Hi gradient are drawn by CSS, not by elements of their own.
+ */
 export const NewUserListItem = memo(function NewUserListItem({ entity: u, onSayHi, onTap }: NewUserListItemProps) {
   const online = onlineBadgeOf(u);
   const badge = identityBadgeOf(u);
+  const kind = badge === undefined ? undefined : badge === GODDESS_BADGE ? 'goddess' : 'real';
   const thumbs = thumbnailsOf(u);
   const name = u.nickname ?? '';
   // The pictures are the backgrounds of their dark boxes: rows stay cheap while a long list scrolls.
@@ -39,16 +48,16 @@ export const NewUserListItem = memo(function NewUserListItem({ entity: u, onSayH
     <div className="ul-row" data-testid="user-row" data-user-id={u.id} onClick={onTap} role="button" tabIndex={0} aria-label={name}>
       <div className="ul-avatar" style={coverPicture(avatar)}>
         {online ? (
-          <div className="ul-avatar-foot">
-            <OnlineLabel badge={online} />
+          <div className="ul-avatar-foot" data-testid="online-badge">
+            {online.text}
           </div>
         ) : null}
       </div>
       <div className="ul-body">
         <div className="ul-name-line">
           <span className="ul-name">{name}</span>
-          {badge ? <img className="ul-badge" src={assetUrl(badge)} alt="" draggable={false} data-badge={badge.includes('nvshen') ? 'goddess' : 'real'} /> : null}
-          {u.is_member === 1 ? <img className="ul-vip" src={assetUrl(MEMBER_ICON)} alt="" draggable={false} data-badge="member" /> : null}
+          {kind ? <span className={MARKS[kind].className} style={MARKS[kind].style} data-badge={kind} /> : null}
+          {u.is_member === 1 ? <span className={MARKS.member.className} style={MARKS.member.style} data-badge="member" /> : null}
         </div>
         <div className="ul-chips">
           {rowChipsOf(u).map((c, i) => (
@@ -58,13 +67,11 @@ export const NewUserListItem = memo(function NewUserListItem({ entity: u, onSayH
           ))}
         </div>
         <div className="ul-foot">
-          <div className="ul-thumbs">
-            {thumbs.map((t, i) => (
-              <div key={i} className="ul-thumb" style={coverPicture(t.url)}>
-                {t.more > 0 ? <div className="ul-thumb-more">+{t.more}</div> : null}
-              </div>
-            ))}
-          </div>
+          {thumbs.map((t, i) => (
+            <div key={i} className="ul-thumb" style={coverPicture(t.url)}>
+              {t.more > 0 ? <div className="ul-thumb-more">+{t.more}</div> : null}
+            </div>
+          ))}
           {canSayHi(u) ? (
             <button
               type="button"
@@ -74,7 +81,7 @@ export const NewUserListItem = memo(function NewUserListItem({ entity: u, onSayH
                 onSayHi();
               }}
             >
-              <GradientText text={S.of().send_greeting} gradient={SAY_HI_GRADIENT} style={{ fontSize: du(13), fontWeight: 500 }} />
+              {S.of().send_greeting}
             </button>
           ) : null}
         </div>
