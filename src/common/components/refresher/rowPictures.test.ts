@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RowPictures, WAIT_ATTR, WAIT_SRC_ATTR } from './rowPictures';
+
+/** Pictures fetched by the loader (new Image()), answered when the test says so. */
+let fetched: { src: string; answer: () => void }[] = [];
+class FakeImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  set src(v: string) {
+    fetched.push({ src: v, answer: () => this.onload?.() });
+  }
+}
+
+/** A list element with rows 0..n-1; row i holds a background picture and a waiting picture element. */
+function listOf(n: number, waiting: (i: number) => boolean) {
+  const list = document.createElement('div');
+  for (let i = 0; i < n; i++) {
+    const row = document.createElement('div');
+    row.dataset.index = String(i);
+    if (waiting(i)) row.setAttribute(WAIT_ATTR, '');
+    const cover = document.createElement('div');
+    cover.style.backgroundImage = `url("http://p/${i}.jpg")`;
+    const img = document.createElement('img');
+    if (waiting(i)) img.setAttribute(WAIT_SRC_ATTR, `http://p/${i}-img.jpg`);
+    row.append(cover, img);
+    list.append(row);
+  }
+  document.body.append(list);
+  return list;
+}
+
+/** Runs the frames (and the idle time after each) `n` times. */
+function frames(n: number) {
+  for (let i = 0; i < n; i++) {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(20);
+  }
+}
+
+describe('RowPictures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'requestIdleCallback', 'cancelIdleCallback'] });
+    vi.stubGlobal('Image', FakeImage);
+    fetched = [];
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  /** A list flung at `speed` px/ms for a few frames. */
+  const fling = (p: RowPictures, speed: number) => {
+    for (let t = 0, at = 0; t < 3; t++, at += speed * 16) {
+      p.moved(at);
+      vi.advanceTimersByTime(16);
+    }
+  };
+
+  it.each([
+    ['still: rows ask at once', 0, false],
+    ['moved slowly: rows ask at once', 0.2, false],
+    ['flung: rows wait', 3, true],
+  ])('%s', (_name, speed, waits) => {
+    const p = new RowPictures(
+      () => null,
+      (i) => i,
+      () => null,
+    );
+    if (speed > 0) fling(p, speed);
+    expect(p.waits('a')).toBe(waits);
+    expect(p.picturesWait()).toBe(waits);
+  });
+
+  it('a row that waited keeps waiting until let go; once let go it asks at once when built again, flung or not', () => {
+    let list: HTMLElement | null = null;
+    const p = new RowPictures(
+      () => list,
+      (i) => `k${i}`,
+      () => [0, 0],
+    );
+    fling(p, 3);
+    expect(p.waits('k0')).toBe(true);
+    vi.advanceTimersByTime(500);
+    // Still now, but not let go yet: the row built again still waits (it is let go a few a frame).
+    expect(p.waits('k0')).toBe(true);
+    list = listOf(1, () => true);
+    p.built();
+    frames(2);
+    for (const f of fetched) f.answer();
+    expect(list.children[0]!.hasAttribute(WAIT_ATTR)).toBe(false);
+    fling(p, 3);
+    expect(p.waits('k0')).toBe(false);
+  });
+
+  it('lets nothing go while flung; then fetches the rows in view first, two at a time, and lets each go once its pictures came', () => {
+    const list = listOf(6, () => true);
+    const p = new RowPictures(
+      () => list,
+      (i) => i,
+      () => [3, 4],
+    );
+    fling(p, 3);
+    p.built();
+    frames(1);
+    expect(fetched).toEqual([]);
+    // The list stops.
+    vi.advanceTimersByTime(200);
+    frames(2);
+    expect(fetched.map((f) => f.src)).toEqual(['http://p/3.jpg', 'http://p/3-img.jpg', 'http://p/4.jpg', 'http://p/4-img.jpg']);
+    const row = (i: number) => list.children[i] as HTMLElement;
+    expect(row(3).hasAttribute(WAIT_ATTR)).toBe(true);
+    fetched[0]!.answer();
+    fetched[1]!.answer();
+    // Row 3 is let go: its background shows (the style sheet no longer holds it), its picture element gets its address.
+    expect(row(3).hasAttribute(WAIT_ATTR)).toBe(false);
+    const img = row(3).querySelector('img')!;
+    expect([img.getAttribute('src'), img.hasAttribute(WAIT_SRC_ATTR)]).toEqual(['http://p/3-img.jpg', false]);
+    expect(row(4).hasAttribute(WAIT_ATTR)).toBe(true);
+    // The next nearest row (2, just above the view) starts in the freed place.
+    frames(2);
+    expect(fetched.slice(4).map((f) => f.src)).toEqual(['http://p/2.jpg', 'http://p/2-img.jpg']);
+    for (let i = 0; i < 20; i++) {
+      for (const f of fetched) f.answer();
+      frames(1);
+    }
+    expect([...list.children].filter((r) => r.hasAttribute(WAIT_ATTR) || r.querySelector(`[${WAIT_SRC_ATTR}]`))).toEqual([]);
+  });
+
+  it('a row taken out of the list while its pictures come is not let go, and stops nothing else', () => {
+    const list = listOf(2, () => true);
+    const p = new RowPictures(
+      () => list,
+      (i) => i,
+      () => [0, 1],
+    );
+    p.built();
+    frames(2);
+    const first = list.children[0]!;
+    first.remove();
+    for (let i = 0; i < 4; i++) {
+      for (const f of fetched) f.answer();
+      frames(1);
+    }
+    expect(first.hasAttribute(WAIT_ATTR)).toBe(true);
+    expect(list.children[0]!.hasAttribute(WAIT_ATTR)).toBe(false);
+  });
+});

@@ -1,0 +1,197 @@
+import { createContext } from 'react';
+import { afterNextFrame } from '@/common/components/scrollController/scrollAfterFrame';
+
+/** Above this speed (CSS pixels a millisecond) a list counts as flung: rows built then wait for their pictures. */
+export const PICTURES_WAIT_SPEED = 0.5;
+/** Time after the last movement at which a list counts as still. */
+const STILL_AFTER_MS = 100;
+/** Rows whose pictures are fetched at one time. */
+const ROWS_FETCHING = 2;
+/** The mark of a row whose pictures wait (see refresher.css), and of a picture element's waiting address. */
+export const WAIT_ATTR = 'data-pictures-wait';
+export const WAIT_SRC_ATTR = 'data-wait-src';
+
+/**
+ * Whether a picture built now inside a row of a long list waits (null outside
+ * such a list): a picture element asks nothing while it waits; the list gives
+ * it its address once the row's pictures may start.
+ */
+export const RowPictureGate = createContext<{ waits: () => boolean } | null>(null);
+
+/**
+ * When the pictures of a long list's rows are requested. A picture request
+ * costs the page's thread a few milliseconds (at the start of the request,
+ * inside the style pass of the frame that shows the row), so, as the lists of
+ * phones do, rows built while the list is flung show their own dark boxes and
+ * ask for their pictures once it has slowed down, a few rows a frame, the rows
+ * in view first. Rows built while the list is still (the first rows, a
+ * reload) and rows whose pictures were asked before (scrolled back: they come
+ * from the cache) ask at once, as any picture does.
+ *
+ * A row's pictures wait while its element carries `data-pictures-wait`:
+ * background pictures are held back by the list's style sheet, picture
+ * elements (ImageUtils) hold their address in `data-wait-src`.
+ */
+export class RowPictures {
+  /** Rows whose pictures were asked for (by key); they ask at once when built again. */
+  private readonly asked = new Set<unknown>();
+  /** Keys of the rows built waiting that have not been let go yet. */
+  private readonly waiting = new Set<unknown>();
+  private lastOffset: number | null = null;
+  private lastMove = -Infinity;
+  private speed = 0;
+  private stopTick: (() => void) | null = null;
+
+  /**
+   * @param list the list's element, whose children are the rows (with `data-index`)
+   * @param keyOf a row's key from its index
+   * @param inView the indexes of the rows in view (first, last), or null
+   */
+  constructor(
+    private readonly list: () => HTMLElement | null,
+    private readonly keyOf: (index: number) => unknown,
+    private readonly inView: () => [number, number] | null,
+  ) {}
+
+  /** The list's scroll position, each frame it moved in. */
+  moved(offset: number, now = performance.now()): void {
+    if (this.lastOffset !== null) {
+      const dt = Math.max(now - this.lastMove, 1);
+      // A frame or more apart: the speed of the last frame; after a rest, the movement starts slow.
+      this.speed = dt > STILL_AFTER_MS ? 0 : Math.abs(offset - this.lastOffset) / dt;
+    }
+    this.lastOffset = offset;
+    this.lastMove = now;
+  }
+
+  private flung(now: number): boolean {
+    return now - this.lastMove < STILL_AFTER_MS && this.speed > PICTURES_WAIT_SPEED;
+  }
+
+  /** Whether the row of `key`, built now, waits for its pictures. The answer stays until the row is let go. */
+  waits(key: unknown, now = performance.now()): boolean {
+    if (this.asked.has(key)) return false;
+    if (this.waiting.has(key) || this.flung(now)) {
+      this.waiting.add(key);
+      return true;
+    }
+    this.asked.add(key);
+    return false;
+  }
+
+  /** Whether a picture built now in a row waits: while the list is flung (its row waits then too). */
+  picturesWait(now = performance.now()): boolean {
+    return this.flung(now);
+  }
+
+  /** After each build of the list: lets go the waiting rows when their time comes. */
+  built(): void {
+    if (this.stopTick || !this.list()?.querySelector(`[${WAIT_ATTR}], [${WAIT_SRC_ATTR}]`)) return;
+    this.stopTick = afterNextFrame(this.tick);
+  }
+
+  private readonly tick = () => {
+    this.stopTick = null;
+    const list = this.list();
+    if (!list) return;
+    for (const row of this.fetching) if (!row.isConnected) this.fetching.delete(row);
+    const rows = [...list.children].filter((r): r is HTMLElement => r instanceof HTMLElement && (r.hasAttribute(WAIT_ATTR) || r.querySelector(`[${WAIT_SRC_ATTR}]`) !== null));
+    if (rows.length === 0) return;
+    if (!this.flung(performance.now())) {
+      const view = this.inView();
+      const indexOf = (r: HTMLElement) => Number(r.dataset.index);
+      const distance = (r: HTMLElement) => {
+        const i = indexOf(r);
+        return !view ? 0 : i < view[0] ? view[0] - i : i > view[1] ? i - view[1] : 0;
+      };
+      rows.sort((a, b) => distance(a) - distance(b) || indexOf(a) - indexOf(b));
+      for (const row of rows) {
+        if (this.fetching.size >= ROWS_FETCHING) break;
+        if (!this.fetching.has(row)) this.fetch(row);
+      }
+    }
+    if (rows.some((r) => r.isConnected && (r.hasAttribute(WAIT_ATTR) || r.querySelector(`[${WAIT_SRC_ATTR}]`) !== null))) this.stopTick = afterNextFrame(this.tick);
+  };
+
+  /** Rows whose pictures are being fetched; each is let go once they all came (from the cache then). */
+  private readonly fetching = new Set<HTMLElement>();
+
+  /**
+   * Fetches a row's pictures when the page's thread is idle (a request costs
+   * it a few milliseconds there too, but no frame), then lets the row go: its
+   * pictures then come from the cache, which costs the frame little.
+   */
+  private fetch(row: HTMLElement): void {
+    const urls = picturesOf(row);
+    if (urls.length === 0) {
+      this.letGo(row);
+      return;
+    }
+    this.fetching.add(row);
+    let left = urls.length;
+    const done = () => {
+      if (--left > 0 || !this.fetching.delete(row)) return;
+      if (row.isConnected) this.letGo(row);
+    };
+    for (const url of urls) {
+      whenIdle(() => {
+        if (!this.fetching.has(row)) return;
+        const img = new Image();
+        img.onload = img.onerror = done;
+        img.src = url;
+      });
+    }
+  }
+
+  private letGo(row: HTMLElement): void {
+    const key = this.keyOf(Number(row.dataset.index));
+    this.waiting.delete(key);
+    this.asked.add(key);
+    row.removeAttribute(WAIT_ATTR);
+    for (const pic of row.querySelectorAll<HTMLImageElement>(`[${WAIT_SRC_ATTR}]`)) {
+      const src = pic.getAttribute(WAIT_SRC_ATTR)!;
+      pic.removeAttribute(WAIT_SRC_ATTR);
+      pic.src = src;
+    }
+  }
+
+  stop(): void {
+    this.stopTick?.();
+    this.stopTick = null;
+  }
+}
+
+/** The addresses of the pictures waiting in a row: background pictures and picture elements. */
+function picturesOf(row: HTMLElement): string[] {
+  const urls: string[] = [];
+  for (const el of row.querySelectorAll<HTMLElement>(`[style*='background-image']`)) {
+    const m = /^url\("((?:[^"\\]|\\.)*)"\)$/.exec(el.style.backgroundImage);
+    if (m) urls.push(m[1]!.replace(/\\(.)/g, '$1'));
+  }
+  for (const el of row.querySelectorAll(`[${WAIT_SRC_ATTR}]`)) urls.push(el.getAttribute(WAIT_SRC_ATTR)!);
+  return urls;
+}
+
+/** Work that waits for the page's thread to be idle, shared by all lists, in order. */
+const idleJobs: (() => void)[] = [];
+let idleCalled = false;
+/** Idle time a job needs to start. */
+const IDLE_JOB_MS = 4;
+
+function whenIdle(job: () => void): void {
+  idleJobs.push(job);
+  if (!idleCalled) callIdle();
+}
+
+function callIdle(): void {
+  idleCalled = true;
+  const run = (deadline?: IdleDeadline) => {
+    idleCalled = false;
+    do idleJobs.shift()!();
+    while (idleJobs.length > 0 && deadline !== undefined && deadline.timeRemaining() > IDLE_JOB_MS);
+    if (idleJobs.length > 0) callIdle();
+  };
+  // Where idle time is not told (WebKit), one job a frame.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else afterNextFrame(() => run());
+}
