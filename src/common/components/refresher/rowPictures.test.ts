@@ -49,25 +49,27 @@ describe('RowPictures', () => {
     document.body.innerHTML = '';
   });
 
-  /** A list flung at `speed` px/ms for a few frames. */
-  const fling = (p: RowPictures, speed: number) => {
-    for (let t = 0, at = 0; t < 3; t++, at += speed * 16) {
+  /** A list flung at `speed` px/ms for a few frames of `frameMs` each. */
+  const fling = (p: RowPictures, speed: number, frameMs = 16) => {
+    for (let t = 0, at = 0; t < 3; t++, at += speed * frameMs) {
       p.moved(at);
-      vi.advanceTimersByTime(16);
+      vi.advanceTimersByTime(frameMs);
     }
   };
 
   it.each([
-    ['still: rows ask at once', 0, false],
-    ['moved slowly: rows ask at once', 0.2, false],
-    ['flung: rows wait', 3, true],
-  ])('%s', (_name, speed, waits) => {
+    ['still: rows ask at once', 0, 16, false],
+    ['moved slowly: rows ask at once', 0.2, 16, false],
+    ['flung: rows wait', 3, 16, true],
+    // Frames of a busy page come far apart: the list moves far between them, and is still flung.
+    ['flung, in frames 120 ms apart: rows wait', 3, 120, true],
+  ])('%s', (_name, speed, frameMs, waits) => {
     const p = new RowPictures(
       () => null,
       (i) => i,
       () => null,
     );
-    if (speed > 0) fling(p, speed);
+    if (speed > 0) fling(p, speed, frameMs);
     expect(p.waits('a')).toBe(waits);
     expect(p.picturesWait()).toBe(waits);
   });

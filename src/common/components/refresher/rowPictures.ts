@@ -1,10 +1,15 @@
 import { createContext } from 'react';
 import { afterNextFrame } from '@/common/components/scrollController/scrollAfterFrame';
 
-/** Above this speed (CSS pixels a millisecond) a list counts as flung: rows built then wait for their pictures. */
-export const PICTURES_WAIT_SPEED = 0.5;
+/**
+ * A move of more than this between two frames (CSS pixels; half a pixel a
+ * millisecond at 60 frames a second) counts as a fling: rows built then wait
+ * for their pictures. Counted a frame, not a millisecond: a slow frame, which
+ * lets the list move further, must not make the fling look slow.
+ */
+export const PICTURES_WAIT_STEP = 8;
 /** Time after the last movement at which a list counts as still. */
-const STILL_AFTER_MS = 100;
+const STILL_AFTER_MS = 150;
 /** Rows whose pictures are fetched at one time. */
 const ROWS_FETCHING = 2;
 /** The mark of a row whose pictures wait (see refresher.css), and of a picture element's waiting address. */
@@ -39,7 +44,8 @@ export class RowPictures {
   private readonly waiting = new Set<unknown>();
   private lastOffset: number | null = null;
   private lastMove = -Infinity;
-  private speed = 0;
+  /** How far the list moved between the last two frames it moved in. */
+  private step = 0;
   private stopTick: (() => void) | null = null;
 
   /**
@@ -55,17 +61,14 @@ export class RowPictures {
 
   /** The list's scroll position, each frame it moved in. */
   moved(offset: number, now = performance.now()): void {
-    if (this.lastOffset !== null) {
-      const dt = Math.max(now - this.lastMove, 1);
-      // A frame or more apart: the speed of the last frame; after a rest, the movement starts slow.
-      this.speed = dt > STILL_AFTER_MS ? 0 : Math.abs(offset - this.lastOffset) / dt;
-    }
+    // The first move seen: how far is not known, so it counts as a fling.
+    this.step = this.lastOffset === null ? Infinity : Math.abs(offset - this.lastOffset);
     this.lastOffset = offset;
     this.lastMove = now;
   }
 
   private flung(now: number): boolean {
-    return now - this.lastMove < STILL_AFTER_MS && this.speed > PICTURES_WAIT_SPEED;
+    return now - this.lastMove < STILL_AFTER_MS && this.step > PICTURES_WAIT_STEP;
   }
 
   /** Whether the row of `key`, built now, waits for its pictures. The answer stays until the row is let go. */
