@@ -34,7 +34,7 @@ export const RowPictureGate = createContext<{ waits: () => boolean } | null>(nul
  * from the cache) ask at once, as any picture does.
  *
  * A row's pictures wait while its element carries `data-pictures-wait`:
- * background pictures are held back by the list's style sheet, picture
+ * network background pictures are held back by the list's style sheet, picture
  * elements (ImageUtils) hold their address in `data-wait-src`.
  */
 export class RowPictures {
@@ -167,7 +167,7 @@ export class RowPictures {
 /** The addresses of the pictures waiting in a row: background pictures and picture elements. */
 function picturesOf(row: HTMLElement): string[] {
   const urls: string[] = [];
-  for (const el of row.querySelectorAll<HTMLElement>(`[style*='background-image']`)) {
+  for (const el of row.querySelectorAll<HTMLElement>(`[style*='background-image: url("http']`)) {
     const m = /^url\("((?:[^"\\]|\\.)*)"\)$/.exec(el.style.backgroundImage);
     if (m) urls.push(m[1]!.replace(/\\(.)/g, '$1'));
   }
