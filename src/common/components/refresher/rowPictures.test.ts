@@ -20,9 +20,14 @@ function listOf(n: number, waiting: (i: number) => boolean) {
     if (waiting(i)) row.setAttribute(WAIT_ATTR, '');
     const cover = document.createElement('div');
     cover.style.backgroundImage = `url("http://p/${i}.jpg")`;
+    // A picture of the server's own address, and an asset of the app, which never waits.
+    const own = document.createElement('div');
+    own.style.backgroundImage = `url("/media/${i}.jpg")`;
+    const icon = document.createElement('div');
+    icon.style.backgroundImage = 'url("/assets/images/icon.png")';
     const img = document.createElement('img');
     if (waiting(i)) img.setAttribute(WAIT_SRC_ATTR, `http://p/${i}-img.jpg`);
-    row.append(cover, img);
+    row.append(cover, own, icon, img);
     list.append(row);
   }
   document.body.append(list);
@@ -109,11 +114,10 @@ describe('RowPictures', () => {
     // The list stops.
     vi.advanceTimersByTime(200);
     frames(2);
-    expect(fetched.map((f) => f.src)).toEqual(['http://p/3.jpg', 'http://p/3-img.jpg', 'http://p/4.jpg', 'http://p/4-img.jpg']);
+    expect(fetched.map((f) => f.src)).toEqual(['http://p/3.jpg', '/media/3.jpg', 'http://p/3-img.jpg', 'http://p/4.jpg', '/media/4.jpg', 'http://p/4-img.jpg']);
     const row = (i: number) => list.children[i] as HTMLElement;
     expect(row(3).hasAttribute(WAIT_ATTR)).toBe(true);
-    fetched[0]!.answer();
-    fetched[1]!.answer();
+    for (const f of fetched.slice(0, 3)) f.answer();
     // Row 3 is let go: its background shows (the style sheet no longer holds it), its picture element gets its address.
     expect(row(3).hasAttribute(WAIT_ATTR)).toBe(false);
     const img = row(3).querySelector('img')!;
@@ -121,7 +125,7 @@ describe('RowPictures', () => {
     expect(row(4).hasAttribute(WAIT_ATTR)).toBe(true);
     // The next nearest row (2, just above the view) starts in the freed place.
     frames(2);
-    expect(fetched.slice(4).map((f) => f.src)).toEqual(['http://p/2.jpg', 'http://p/2-img.jpg']);
+    expect(fetched.slice(6).map((f) => f.src)).toEqual(['http://p/2.jpg', '/media/2.jpg', 'http://p/2-img.jpg']);
     for (let i = 0; i < 20; i++) {
       for (const f of fetched) f.answer();
       frames(1);

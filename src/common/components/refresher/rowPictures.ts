@@ -164,10 +164,13 @@ export class RowPictures {
   }
 }
 
+/** The boxes whose background pictures the list's style sheet holds back while their row waits (refresher.css). */
+const WAITING_BACKGROUNDS = `[style*='background-image: url(']:not([style*='/assets/'])`;
+
 /** The addresses of the pictures waiting in a row: background pictures and picture elements. */
 function picturesOf(row: HTMLElement): string[] {
   const urls: string[] = [];
-  for (const el of row.querySelectorAll<HTMLElement>(`[style*='background-image: url("http']`)) {
+  for (const el of row.querySelectorAll<HTMLElement>(WAITING_BACKGROUNDS)) {
     const m = /^url\("((?:[^"\\]|\\.)*)"\)$/.exec(el.style.backgroundImage);
     if (m) urls.push(m[1]!.replace(/\\(.)/g, '$1'));
   }
