@@ -72,7 +72,8 @@ export function observeOffsetAfterFrame(
  * Scrolling stays cheap: the position is read once a frame, after it is drawn
  * (see observeOffsetAfterFrame), the rows that come into range are built then
  * (the overscan covers the frame in between), rows that stay in range are not
- * built again, and rows of a known height are not measured.
+ * built again, rows of a known height are not measured, and rows built while
+ * the list is flung ask for their pictures once it slows down (see RowPictures).
  */
 export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
   const scrollEl = useRefresherScrollElement();
