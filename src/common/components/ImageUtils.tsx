@@ -1,9 +1,8 @@
-import { useContext, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { logPrint } from '@/utils/LogUtil';
 import { AppSettings } from '@/common/constants/AppSettings';
 import { du } from '@/common/extension/WidgetExtension';
 import { assetUrl } from '@/common/extension/AssetPath';
-import { RowPictureGate, WAIT_SRC_ATTR } from '@/common/components/refresher/rowPictures';
 import './ImageUtils.css';
 
 export enum ImageUtilsType {
@@ -100,10 +99,6 @@ function notePictureShown(src: string): void {
 function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
   const [cached] = useState(() => shownPictures.has(src));
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(cached ? 'loaded' : 'loading');
-  // In a row of a long list built while the list is flung, the address waits until the list lets the row's pictures start.
-  // Decided once: the list gives the element its address, and React leaves it alone after.
-  const gate = useContext(RowPictureGate);
-  const [waits] = useState(() => !cached && gate !== null && gate.waits());
   if (state === 'failed') return <Placeholder p={p} error />;
   const size: CSSProperties = { width: len(p.width) ?? '100%', height: len(p.height) ?? '100%' };
   const tinted = p.imageColor !== undefined && p.imageColor !== '';
@@ -113,8 +108,7 @@ function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
     <div className={cached ? 'image-utils-net' : 'image-utils-net image-utils-loading'} style={cached ? size : { ...size, borderRadius: len(p.circularRadius ?? 0) }}>
       <img
         className={cached ? 'image-utils-pic image-utils-at-once' : 'image-utils-pic'}
-        src={waits ? undefined : src}
-        {...{ [WAIT_SRC_ATTR]: waits ? src : undefined }}
+        src={src}
         alt={p.alt ?? ''}
         loading="lazy"
         decoding="async"

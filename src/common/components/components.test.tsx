@@ -8,7 +8,6 @@ import { closeTopDialog } from './dialogs';
 import { overlayStore } from './overlayStore';
 import { StarRateWidget } from './layoutViews';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
-import { RowPictureGate } from './refresher/rowPictures';
 
 describe('LightText', () => {
   it('carries the position from one keyword to the next', () => {
@@ -79,22 +78,6 @@ describe('ImageUtils', () => {
     again.unmount();
     const third = render(<ImageUtils path={url} width={40} height={40} />);
     expect(third.container.querySelector('img')!.parentElement!.classList.contains('image-utils-loading')).toBe(true);
-  });
-
-  it.each([
-    ['outside a long list', null, 'https://x/a.png', null],
-    ['in a list standing still', { waits: () => false }, 'https://x/a.png', null],
-    ['in a list flung', { waits: () => true }, null, 'https://x/a.png'],
-  ])('a network picture built %s asks for its address at once, or holds it for the list', (_n, gate, src, held) => {
-    const { container } = render(
-      <RowPictureGate.Provider value={gate}>
-        <ImageUtils path="https://x/a.png" width={40} height={40} />
-      </RowPictureGate.Provider>,
-    );
-    const img = container.querySelector('img')!;
-    expect([img.getAttribute('src'), img.getAttribute('data-wait-src')]).toEqual([src, held]);
-    // While it waits, the dark placeholder shows.
-    expect(img.parentElement!.classList.contains('image-utils-loading')).toBe(true);
   });
 
   it('tints a bitmap asset but never an svg one', () => {

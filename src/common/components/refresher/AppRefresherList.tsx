@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { useRefresherScrollElement } from './AppRefresher';
-import { RowPictureGate, RowPictures, WAIT_ATTR } from './rowPictures';
+import { RowPictures, WAIT_ATTR } from './rowPictures';
 
 export interface AppRefresherListProps {
   /** Number of rows. */
@@ -116,7 +116,6 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
         },
       ),
   );
-  const gate = useMemo(() => ({ waits: () => pictures.picturesWait() }), [pictures]);
   const observeOffset = useCallback(
     (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) => observeOffsetAfterFrame(instance, cb, (o) => pictures.moved(o)),
     [pictures],
@@ -153,22 +152,20 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
   );
 
   return (
-    <RowPictureGate.Provider value={gate}>
-      <div ref={setListRef} className={`app-refresher-list${className ? ` ${className}` : ''}`} role="list" aria-label={label}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            className="app-refresher-list-row"
-            data-index={item.index}
-            {...{ [WAIT_ATTR]: pictures.waits(item.key) ? '' : undefined }}
-            ref={fixed ? undefined : virtualizer.measureElement}
-            style={fixed ? { top: item.start - scrollMargin } : undefined}
-          >
-            <RowContent index={item.index} renderRow={renderRow} />
-          </div>
-        ))}
-      </div>
-    </RowPictureGate.Provider>
+    <div ref={setListRef} className={`app-refresher-list${className ? ` ${className}` : ''}`} role="list" aria-label={label}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          className="app-refresher-list-row"
+          data-index={item.index}
+          {...{ [WAIT_ATTR]: pictures.waits(item.key) ? '' : undefined }}
+          ref={fixed ? undefined : virtualizer.measureElement}
+          style={fixed ? { top: item.start - scrollMargin } : undefined}
+        >
+          <RowContent index={item.index} renderRow={renderRow} />
+        </div>
+      ))}
+    </div>
   );
 }

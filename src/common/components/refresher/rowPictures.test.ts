@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RowPictures, WAIT_ATTR, WAIT_SRC_ATTR } from './rowPictures';
+import { RowPictures, WAIT_ATTR } from './rowPictures';
 
 /** Pictures fetched by the loader (new Image()), answered when the test says so. */
 let fetched: { src: string; answer: () => void }[] = [];
@@ -11,7 +11,7 @@ class FakeImage {
   }
 }
 
-/** A list element with rows 0..n-1; row i holds a background picture and a waiting picture element. */
+/** A list element with rows 0..n-1; row i holds background pictures. */
 function listOf(n: number, waiting: (i: number) => boolean) {
   const list = document.createElement('div');
   for (let i = 0; i < n; i++) {
@@ -25,9 +25,7 @@ function listOf(n: number, waiting: (i: number) => boolean) {
     own.style.backgroundImage = `url("/media/${i}.jpg")`;
     const icon = document.createElement('div');
     icon.style.backgroundImage = 'url("/assets/images/icon.png")';
-    const img = document.createElement('img');
-    if (waiting(i)) img.setAttribute(WAIT_SRC_ATTR, `http://p/${i}-img.jpg`);
-    row.append(cover, own, icon, img);
+    row.append(cover, own, icon);
     list.append(row);
   }
   document.body.append(list);
@@ -76,7 +74,6 @@ describe('RowPictures', () => {
     );
     if (speed > 0) fling(p, speed, frameMs);
     expect(p.waits('a')).toBe(waits);
-    expect(p.picturesWait()).toBe(waits);
   });
 
   it('a row that waited keeps waiting until let go; once let go it asks at once when built again, flung or not', () => {
@@ -114,23 +111,21 @@ describe('RowPictures', () => {
     // The list stops.
     vi.advanceTimersByTime(200);
     frames(2);
-    expect(fetched.map((f) => f.src)).toEqual(['http://p/3.jpg', '/media/3.jpg', 'http://p/3-img.jpg', 'http://p/4.jpg', '/media/4.jpg', 'http://p/4-img.jpg']);
+    expect(fetched.map((f) => f.src)).toEqual(['http://p/3.jpg', '/media/3.jpg', 'http://p/4.jpg', '/media/4.jpg']);
     const row = (i: number) => list.children[i] as HTMLElement;
     expect(row(3).hasAttribute(WAIT_ATTR)).toBe(true);
-    for (const f of fetched.slice(0, 3)) f.answer();
-    // Row 3 is let go: its background shows (the style sheet no longer holds it), its picture element gets its address.
+    for (const f of fetched.slice(0, 2)) f.answer();
+    // Row 3 is let go: its backgrounds show (the style sheet no longer holds them).
     expect(row(3).hasAttribute(WAIT_ATTR)).toBe(false);
-    const img = row(3).querySelector('img')!;
-    expect([img.getAttribute('src'), img.hasAttribute(WAIT_SRC_ATTR)]).toEqual(['http://p/3-img.jpg', false]);
     expect(row(4).hasAttribute(WAIT_ATTR)).toBe(true);
     // The next nearest row (2, just above the view) starts in the freed place.
     frames(2);
-    expect(fetched.slice(6).map((f) => f.src)).toEqual(['http://p/2.jpg', '/media/2.jpg', 'http://p/2-img.jpg']);
+    expect(fetched.slice(4).map((f) => f.src)).toEqual(['http://p/2.jpg', '/media/2.jpg']);
     for (let i = 0; i < 20; i++) {
       for (const f of fetched) f.answer();
       frames(1);
     }
-    expect([...list.children].filter((r) => r.hasAttribute(WAIT_ATTR) || r.querySelector(`[${WAIT_SRC_ATTR}]`))).toEqual([]);
+    expect([...list.children].filter((r) => r.hasAttribute(WAIT_ATTR))).toEqual([]);
   });
 
   it('a row taken out of the list while its pictures come is not let go, and stops nothing else', () => {

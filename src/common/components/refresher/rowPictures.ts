@@ -1,4 +1,3 @@
-import { createContext } from 'react';
 import { afterNextFrame } from '@/common/components/scrollController/scrollAfterFrame';
 
 /**
@@ -12,16 +11,8 @@ export const PICTURES_WAIT_STEP = 8;
 const STILL_AFTER_MS = 150;
 /** Rows whose pictures are fetched at one time. */
 const ROWS_FETCHING = 2;
-/** The mark of a row whose pictures wait (see refresher.css), and of a picture element's waiting address. */
+/** The mark of a row whose pictures wait (see refresher.css). */
 export const WAIT_ATTR = 'data-pictures-wait';
-export const WAIT_SRC_ATTR = 'data-wait-src';
-
-/**
- * Whether a picture built now inside a row of a long list waits (null outside
- * such a list): a picture element asks nothing while it waits; the list gives
- * it its address once the row's pictures may start.
- */
-export const RowPictureGate = createContext<{ waits: () => boolean } | null>(null);
 
 /**
  * When the pictures of a long list's rows are requested. A picture request
@@ -33,9 +24,10 @@ export const RowPictureGate = createContext<{ waits: () => boolean } | null>(nul
  * reload) and rows whose pictures were asked before (scrolled back: they come
  * from the cache) ask at once, as any picture does.
  *
- * A row's pictures wait while its element carries `data-pictures-wait`:
- * network background pictures are held back by the list's style sheet, picture
- * elements (ImageUtils) hold their address in `data-wait-src`.
+ * A row's pictures wait while its element carries `data-pictures-wait`: its
+ * background pictures (coverPicture) are held back by the list's style sheet.
+ * Picture elements (ImageUtils) do not wait: held back and let go the same
+ * way they cost the lists of them more than they saved (measured).
  */
 export class RowPictures {
   /** Rows whose pictures were asked for (by key); they ask at once when built again. */
@@ -82,14 +74,9 @@ export class RowPictures {
     return false;
   }
 
-  /** Whether a picture built now in a row waits: while the list is flung (its row waits then too). */
-  picturesWait(now = performance.now()): boolean {
-    return this.flung(now);
-  }
-
   /** After each build of the list: lets go the waiting rows when their time comes. */
   built(): void {
-    if (this.stopTick || !this.list()?.querySelector(`[${WAIT_ATTR}], [${WAIT_SRC_ATTR}]`)) return;
+    if (this.stopTick || !this.list()?.querySelector(`[${WAIT_ATTR}]`)) return;
     this.stopTick = afterNextFrame(this.tick);
   }
 
@@ -98,7 +85,7 @@ export class RowPictures {
     const list = this.list();
     if (!list) return;
     for (const row of this.fetching) if (!row.isConnected) this.fetching.delete(row);
-    const rows = [...list.children].filter((r): r is HTMLElement => r instanceof HTMLElement && (r.hasAttribute(WAIT_ATTR) || r.querySelector(`[${WAIT_SRC_ATTR}]`) !== null));
+    const rows = [...list.children].filter((r): r is HTMLElement => r instanceof HTMLElement && r.hasAttribute(WAIT_ATTR));
     if (rows.length === 0) return;
     if (!this.flung(performance.now())) {
       const view = this.inView();
@@ -113,7 +100,7 @@ export class RowPictures {
         if (!this.fetching.has(row)) this.fetch(row);
       }
     }
-    if (rows.some((r) => r.isConnected && (r.hasAttribute(WAIT_ATTR) || r.querySelector(`[${WAIT_SRC_ATTR}]`) !== null))) this.stopTick = afterNextFrame(this.tick);
+    if (rows.some((r) => r.isConnected && r.hasAttribute(WAIT_ATTR))) this.stopTick = afterNextFrame(this.tick);
   };
 
   /** Rows whose pictures are being fetched; each is let go once they all came (from the cache then). */
@@ -151,11 +138,6 @@ export class RowPictures {
     this.waiting.delete(key);
     this.asked.add(key);
     row.removeAttribute(WAIT_ATTR);
-    for (const pic of row.querySelectorAll<HTMLImageElement>(`[${WAIT_SRC_ATTR}]`)) {
-      const src = pic.getAttribute(WAIT_SRC_ATTR)!;
-      pic.removeAttribute(WAIT_SRC_ATTR);
-      pic.src = src;
-    }
   }
 
   stop(): void {
@@ -167,14 +149,13 @@ export class RowPictures {
 /** The boxes whose background pictures the list's style sheet holds back while their row waits (refresher.css). */
 const WAITING_BACKGROUNDS = `[style*='background-image: url(']:not([style*='/assets/'])`;
 
-/** The addresses of the pictures waiting in a row: background pictures and picture elements. */
+/** The addresses of the background pictures waiting in a row. */
 function picturesOf(row: HTMLElement): string[] {
   const urls: string[] = [];
   for (const el of row.querySelectorAll<HTMLElement>(WAITING_BACKGROUNDS)) {
     const m = /^url\("((?:[^"\\]|\\.)*)"\)$/.exec(el.style.backgroundImage);
     if (m) urls.push(m[1]!.replace(/\\(.)/g, '$1'));
   }
-  for (const el of row.querySelectorAll(`[${WAIT_SRC_ATTR}]`)) urls.push(el.getAttribute(WAIT_SRC_ATTR)!);
   return urls;
 }
 
