@@ -1,7 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { useRefresherScrollElement } from './AppRefresher';
+import { RowPictures, WAIT_ATTR } from './rowPictures';
 
 export interface AppRefresherListProps {
   /** Number of rows. */
@@ -42,12 +43,18 @@ const SCROLL_STILL_MS = 150;
  * layout (see listenScrollAfterFrame); the rows that come into range are built
  * in that same task, so no row is built inside a scroll event.
  */
-export function observeOffsetAfterFrame(instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+export function observeOffsetAfterFrame(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+  onOffset?: (offset: number) => void,
+): (() => void) | undefined {
   const el = instance.scrollElement;
   if (!el) return undefined;
   let still: ReturnType<typeof setTimeout> | undefined;
   const stop = listenScrollAfterFrame(el, () => {
-    cb(el.scrollTop, true);
+    const offset = el.scrollTop;
+    onOffset?.(offset);
+    cb(offset, true);
     clearTimeout(still);
     still = setTimeout(() => cb(el.scrollTop, false), SCROLL_STILL_MS);
   });
@@ -65,7 +72,8 @@ export function observeOffsetAfterFrame(instance: Virtualizer<HTMLElement, Eleme
  * Scrolling stays cheap: the position is read once a frame, after it is drawn
  * (see observeOffsetAfterFrame), the rows that come into range are built then
  * (the overscan covers the frame in between), rows that stay in range are not
- * built again, and rows of a known height are not measured.
+ * built again, rows of a known height are not measured, and rows built while
+ * the list is flung ask for their pictures once it slows down (see RowPictures).
  */
 export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
   const scrollEl = useRefresherScrollElement();
@@ -94,6 +102,24 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
     () => (rowHeight !== undefined ? () => rowHeight : typeof estimateSize === 'number' ? () => estimateSize : estimateSize),
     [estimateSize, rowHeight],
   );
+  const keyOf = useRef<(index: number) => unknown>((i) => i);
+  keyOf.current = getRowKey ?? ((i) => i);
+  const view = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const [pictures] = useState(
+    () =>
+      new RowPictures(
+        () => listRef.current,
+        (i) => keyOf.current(i),
+        () => {
+          const r = view.current?.range;
+          return r ? [r.startIndex, r.endIndex] : null;
+        },
+      ),
+  );
+  const observeOffset = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) => observeOffsetAfterFrame(instance, cb, (o) => pictures.moved(o)),
+    [pictures],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -102,7 +128,7 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
     overscan,
     scrollMargin,
     getItemKey: getRowKey,
-    observeElementOffset: observeOffsetAfterFrame,
+    observeElementOffset: observeOffset,
     // The rows that come into range are built in the task that read the position (not in a scroll event).
     useFlushSync: true,
     // The rows' places and the list's height are written straight onto the elements: a row measured
@@ -110,7 +136,11 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
+  view.current = virtualizer;
   const items = virtualizer.getVirtualItems();
+  // Rows built now that wait for their pictures are let go once the list slows down.
+  useLayoutEffect(() => pictures.built());
+  useEffect(() => () => pictures.stop(), [pictures]);
   // The list's element is both where the list starts and the box whose height the virtualizer writes.
   const containerRef = virtualizer.containerRef;
   const setListRef = useCallback(
@@ -129,6 +159,7 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
           role="listitem"
           className="app-refresher-list-row"
           data-index={item.index}
+          {...{ [WAIT_ATTR]: pictures.waits(item.key) ? '' : undefined }}
           ref={fixed ? undefined : virtualizer.measureElement}
           style={fixed ? { top: item.start - scrollMargin } : undefined}
         >
