@@ -1,5 +1,4 @@
 import { Suspense, startTransition } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { firstScreenShown, resetFirstScreenForTest } from '@/core/firstScreen';
@@ -73,35 +72,6 @@ test.each([
 ])('a page whose code %s is drawn with no render error', async (_, already) => {
   // Whether React yields between the wait and the code depends on its time slices: a few pages give it the chance.
   for (let i = 0; i < 5; i++) expect((await drawInTransition(`~${40 + i}`, already)).map(String)).toEqual([]);
-});
-
-test('a page whose code came for an earlier entry is drawn in the same render as its frame, bound once for its own entry', async () => {
-  const bound: string[] = [];
-  const loaded: LoadedPage = { view: () => <p>the page</p>, binding: { dependencies: (params) => void bound.push(params['id'] ?? '') } };
-  const load = vi.fn(() => Promise.resolve(loaded));
-  const Page = pageOf({ name: '/twice-page', load });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  const draw = (instance: string, id: string) =>
-    flushSync(() =>
-      root!.render(
-        <Suspense fallback={<p>loading</p>}>
-          <Page key={instance} params={{ __instance: instance, id }} />
-        </Suspense>,
-      ),
-    );
-  Nav.sync('PUSH', 'entry-a', '/twice-page/~50');
-  draw('~50', 'a');
-  // The first time its code is fetched: the frame waits for it.
-  expect(host.textContent).toBe('loading');
-  await until(() => host!.textContent === 'the page');
-  Nav.sync('PUSH', 'entry-b', '/twice-page/~51');
-  draw('~51', 'b');
-  // No fallback in between: a suspended page would show no sooner than 300 ms after it.
-  expect(host.textContent).toBe('the page');
-  expect(bound).toEqual(['a', 'b']);
-  expect(load).toHaveBeenCalledTimes(1);
 });
 
 test('a route marked for preloading loads its code once the first screen is drawn, not before', async () => {

@@ -59,8 +59,7 @@ function settled<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** The code of each route once it has come: a page opened after that draws in the same render as its frame. */
-const loadedCode = new WeakMap<GetPage, LoadedPage>();
+/** The code of each route, loaded once. */
 const loadingCode = new WeakMap<GetPage, Promise<LoadedPage>>();
 
 /** The route's code, loaded once; a failed load is asked again next time. */
@@ -68,10 +67,7 @@ function codeOf(route: GetPage): Promise<LoadedPage> {
   let p = loadingCode.get(route);
   if (!p) {
     p = route.load().then(
-      (page) => {
-        loadedCode.set(route, page);
-        return page;
-      },
+      (page) => page,
       (e: unknown) => {
         loadingCode.delete(route);
         throw e;
@@ -107,10 +103,6 @@ const preloadLater = (() => {
   };
 })();
 
-/** A promise that `use` reads at once: already marked fulfilled with `value`. */
-function fulfilled<T>(value: T): Promise<T> {
-  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
-}
 
 function lifeOf(route: GetPage, params: Record<string, string>): PageLife | undefined {
   const { [INSTANCE_PARAM]: instance = '', ...own } = params;
@@ -129,10 +121,7 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
     }
     return page;
   };
-  const code = loadedCode.get(route);
-  // Code already here: the page draws without waiting (a suspended page shows no sooner than 300 ms after its fallback).
-  if (code) life.page = fulfilled(bind(code));
-  else life.page = settled(codeOf(route).then(bind));
+  life.page = settled(codeOf(route).then(bind));
   lives.set(id, life);
   Nav.onPopped(entry.key, () => {
     life.popped = true;
