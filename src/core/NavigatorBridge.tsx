@@ -3,7 +3,6 @@ import { useLocation, useNavigationType } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import { Nav } from './navigation';
 import { installHistoryGuard, reconcileHistoryGuard } from './historyGuard';
-import { pageTransition } from './pageTransition';
 
 /**
  * Connects the navigation facade to the router. It mirrors each history
@@ -20,8 +19,7 @@ export function NavigatorBridge() {
   useEffect(() => {
     installHistoryGuard();
     Nav.attach({
-      // The transition's builder once its code is here: the slide then starts in the frame after the push.
-      push: (path) => ionRouter.push(path, 'forward', 'push', undefined, pageTransition()),
+      push: (path) => ionRouter.push(path, 'forward', 'push'),
       replace: (path) => ionRouter.push(path, 'none', 'replace'),
       go: (delta) => window.history.go(delta),
     });

@@ -1,16 +1,15 @@
-import { expect, test } from 'vitest';
-import { loadTransitionCode, pageTransition, preloadPageTransition } from './pageTransition';
+import { expect, test, vi } from 'vitest';
+import { loadTransitionCode, preloadPageTransition } from './pageTransition';
 
 test('the page transition loads and gives the iOS transition', async () => {
   const m = await loadTransitionCode();
   expect(typeof m.iosTransitionAnimation).toBe('function');
 });
 
-test('a push gets the builder only once its code has come; a failed load is tried again', async () => {
-  const failing = () => Promise.reject(new Error('offline'));
-  await preloadPageTransition(failing);
-  expect(pageTransition()).toBeUndefined();
-  const builder = () => ({}) as never;
-  await preloadPageTransition(() => Promise.resolve({ iosTransitionAnimation: builder }));
-  expect(pageTransition()).toBe(builder);
+test('the transition is loaded once; a failed load is tried again', async () => {
+  await preloadPageTransition(() => Promise.reject(new Error('offline')));
+  const load = vi.fn(() => Promise.resolve({}));
+  await preloadPageTransition(load);
+  await preloadPageTransition(load);
+  expect(load).toHaveBeenCalledTimes(1);
 });
