@@ -15,6 +15,7 @@ import { CityFilterWidget } from './CityFilterWidget';
 import { ChooseGoodsWidget } from './ChooseGoodsWidget';
 import { getAllTitle, getNearTitle } from './titles';
 import type { LifeProductItemEntity } from './model/LifeProductItemEntity';
+import { handlerPerRow } from '@/common/components/refresher/rowHandlers';
 
 const GOLD_GRADIENT = 'linear-gradient(90deg, #FFEDBF, #FCB058)';
 const CHECK = (
@@ -23,23 +24,19 @@ const CHECK = (
   </svg>
 );
 
-/** The sort or kind rows over a dark veil; a tap on the veil closes both panels. */
 /** One tap and one tick handler per merchant, so that the memoised rows keep their props between builds. */
 function useMerchantHandlers(c: LifePageController) {
   return useMemo(() => {
-    const taps = new WeakMap<LifeProductItemEntity, () => void>();
-    const ticks = new WeakMap<LifeProductItemEntity, () => void>();
-    const get = (m: WeakMap<LifeProductItemEntity, () => void>, row: LifeProductItemEntity, f: () => void) => {
-      let h = m.get(row);
-      if (!h) m.set(row, (h = f));
-      return h;
-    };
+    const taps = handlerPerRow<LifeProductItemEntity>();
+    const ticks = handlerPerRow<LifeProductItemEntity>();
     return {
-      tap: (row: LifeProductItemEntity) => get(taps, row, () => c.pushDetailPage(row)),
-      tick: (row: LifeProductItemEntity) => get(ticks, row, () => c.toggleChoose(row)),
+      tap: (row: LifeProductItemEntity) => taps(row, () => () => c.pushDetailPage(row)),
+      tick: (row: LifeProductItemEntity) => ticks(row, () => () => c.toggleChoose(row)),
     };
   }, [c]);
 }
+
+/** The sort or kind rows over a dark veil; a tap on the veil closes both panels. */
 
 const FilterPanelLayer = observer(function FilterPanelLayer({ c }: { c: LifePageController }) {
   if (!c.isShowSort && !c.isShowNear) return null;
