@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, Navigate } from 'react-router-dom';
@@ -9,8 +9,10 @@ import { watchDesignUnits } from '@/core/designUnits';
 import { observeAppLifecycle, type AppLifecycleState } from '@/core/appLifecycle';
 import { installBackButton } from '@/core/backButton';
 import { LocaleController } from '@/generated/intl/LocaleController';
-import { AppPages, Routes } from '@/app/routes/AppPages.routes';
+import { initialRoute, Routes } from '@/app/routes/initialRoute';
 import { RoutePage, pageOf } from '@/app/routes/RoutePage';
+import type { GetPage } from '@/app/routes/types';
+import { afterFirstScreen } from '@/core/firstScreen';
 import { RouteHistoryObserver } from '@/RouteHistoryObserver';
 import { Overlays } from '@/common/components/Overlays';
 import { LoadingTool } from '@/utils/LoadingTool';
@@ -48,10 +50,27 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
  * against all of them, so each page is there once and the list is not made
  * again at a render of the root.
  */
-const routeElements = [
-  ...AppPages.routes.map((r) => <Route key={r.name} path={`${r.name}/:${INSTANCE_PARAM}?`} element={<RoutePage route={r} page={pageOf(r)} />} />),
-  <Route key="*" path="*" element={<Navigate to={Routes.initial} replace />} />,
-];
+const routeElement = (r: GetPage) => <Route key={r.name} path={`${r.name}/:${INSTANCE_PARAM}?`} element={<RoutePage route={r} page={pageOf(r)} />} />;
+const otherwise = <Route key="*" path="*" element={<Navigate to={Routes.initial} replace />} />;
+
+/** The app starts at its initial route: the first screen needs no other. */
+const firstRoutes = [routeElement(initialRoute), otherwise];
+
+/**
+ * The whole table, loaded once: after the first screen has been drawn, or
+ * sooner when a route is opened before that (the opening waits for it).
+ */
+let allRoutes: Promise<ReactElement[]> | undefined;
+function loadAllRoutes(): Promise<ReactElement[]> {
+  allRoutes ??= import('@/app/routes/AppPages.routes').then(
+    ({ AppPages }) => [...AppPages.routes.map((r) => (r === initialRoute ? firstRoutes[0] : routeElement(r))), otherwise],
+    (e: unknown) => {
+      allRoutes = undefined;
+      throw e;
+    },
+  );
+  return allRoutes;
+}
 
 /** The root of the app; lives as long as the process. */
 export function MainPage() {
@@ -63,6 +82,14 @@ export function MainPage() {
     LoadingTool.configLoading();
     return { localeController, observer };
   });
+  const [routes, setRoutes] = useState<ReactElement[] | null>(null);
+  const loadRoutes = useCallback(() => {
+    loadAllRoutes().then(setRoutes, (e: unknown) => logPrint(`路由表加载失败 ${String(e)}`));
+  }, []);
+
+  useEffect(() => {
+    void afterFirstScreen(loadRoutes);
+  }, [loadRoutes]);
 
   useEffect(() => {
     const { observer } = state;
@@ -80,9 +107,9 @@ export function MainPage() {
   return (
     <IonApp>
       <IonReactRouter>
-        <NavigatorBridge />
+        <NavigatorBridge ready={routes !== null} onWaiting={loadRoutes} />
         <IonRouterOutlet animated>
-          {routeElements}
+          {routes ?? firstRoutes}
         </IonRouterOutlet>
       </IonReactRouter>
       <Overlays />

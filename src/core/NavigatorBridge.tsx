@@ -7,9 +7,11 @@ import { installHistoryGuard, reconcileHistoryGuard } from './historyGuard';
 /**
  * Connects the navigation facade to the router. It mirrors each history
  * change into the facade while rendering, before the new page renders, so
- * that the page's controller finds its argument at creation.
+ * that the page's controller finds its argument at creation. History
+ * changes go out once the router has its routes (`ready`); one asked for
+ * before that waits, and `onWaiting` is told.
  */
-export function NavigatorBridge() {
+export function NavigatorBridge({ ready = true, onWaiting }: { ready?: boolean; onWaiting?: () => void }) {
   const location = useLocation();
   const action = useNavigationType();
   const ionRouter = useIonRouter();
@@ -18,12 +20,16 @@ export function NavigatorBridge() {
 
   useEffect(() => {
     installHistoryGuard();
+    if (!ready) {
+      Nav.whenWaiting(onWaiting ?? null);
+      return () => Nav.whenWaiting(null);
+    }
     Nav.attach({
       push: (path) => ionRouter.push(path, 'forward', 'push'),
       replace: (path) => ionRouter.push(path, 'none', 'replace'),
       go: (delta) => window.history.go(delta),
     });
-  }, [ionRouter]);
+  }, [ionRouter, ready, onWaiting]);
 
   // A page that back must not leave gets its guard entry once it is on top;
   // then the next history change waiting for this one goes out.

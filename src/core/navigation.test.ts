@@ -178,3 +178,35 @@ describe('navigation and route history', () => {
     expect(Nav.currentRoute).toBe('/tab-page');
   });
 });
+
+describe('navigation before the router has its routes', () => {
+  beforeEach(() => {
+    Nav.resetForTest();
+    routeHistory.length = 0;
+  });
+
+  it('keeps a push until the router is attached, telling the app once it waits, and then opens it', async () => {
+    const h = fakeHistory();
+    // The first route is mirrored while the router draws, before any driver is attached.
+    h.start('/tab-page');
+    let told = 0;
+    Nav.whenWaiting(() => told++);
+    expect(told).toBe(0);
+    const result = Nav.toNamed<string>('/setting-page', { arguments: 3 });
+    expect(told).toBe(1);
+    expect(Nav.currentRoute).toBe('/tab-page');
+    Nav.attach(h.driver);
+    expect(Nav.currentRoute).toBe('/setting-page');
+    expect(Nav.arguments).toBe(3);
+    Nav.back('ok');
+    await expect(result).resolves.toBe('ok');
+  });
+
+  it('tells a listener that comes later about a push already waiting', () => {
+    Nav.sync('PUSH', 'k-root', '/tab-page');
+    void Nav.toNamed('/setting-page');
+    let told = 0;
+    Nav.whenWaiting(() => told++);
+    expect(told).toBe(1);
+  });
+});

@@ -169,11 +169,13 @@ class Navigation {
   /** The entry whose page is starting: its argument is the one controllers read. */
   private starting: RouteEntry | null = null;
   private guardReleaser: ((entry: RouteEntry) => Promise<void>) | null = null;
+  /** Told when a history change waits for a router that is not attached yet. */
+  private waiting: (() => void) | null = null;
 
   constructor() {
     makeAutoObservable<
       Navigation,
-      'driver' | 'observers' | 'pending' | 'pendingResult' | 'lastSynced' | 'popListeners' | 'instanceSeq' | 'starting' | 'guardReleaser' | 'ops' | 'inflight' | 'inflightTimer'
+      'driver' | 'observers' | 'pending' | 'pendingResult' | 'lastSynced' | 'popListeners' | 'instanceSeq' | 'starting' | 'guardReleaser' | 'ops' | 'inflight' | 'inflightTimer' | 'waiting'
     >(this, {
       // Mirrored while the router renders: plain data, not observed.
       stack: false,
@@ -189,6 +191,7 @@ class Navigation {
       ops: false,
       inflight: false,
       inflightTimer: false,
+      waiting: false,
       pump: false,
       // Read from the plain stack: a cached value would go stale inside one action.
       current: false,
@@ -200,6 +203,16 @@ class Navigation {
   attach(driver: HistoryDriver): void {
     this.driver = driver;
     this.pump();
+  }
+
+  /**
+   * Before the router is attached: `fn` is told when a history change has to
+   * wait for it (at once if one already does), so that the app can load what
+   * the router still lacks. Null forgets it.
+   */
+  whenWaiting(fn: (() => void) | null): void {
+    this.waiting = fn;
+    if (fn && !this.driver && this.ops.length > 0) fn();
   }
 
   addObserver(o: NavigatorObserver): void {
@@ -307,7 +320,10 @@ class Navigation {
   pump(): void {
     const driver = this.driver;
     // Kept until the router is there.
-    if (!driver) return;
+    if (!driver) {
+      if (this.ops.length > 0) this.waiting?.();
+      return;
+    }
     while (!this.inflight && this.ops.length > 0) {
       const op = this.ops.shift()!;
       if (op.kind === 'go') {
@@ -485,6 +501,7 @@ class Navigation {
     this.driver = null;
     this.starting = null;
     this.guardReleaser = null;
+    this.waiting = null;
     this.ops = [];
     this.clearInflight();
   }

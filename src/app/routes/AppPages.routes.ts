@@ -1,20 +1,14 @@
 import type { GetPage } from './types';
 import type { UserInfoModelEntity } from '@/app/modules/myPage/model/UserInfoModelEntity';
 import type { RecordBox } from '@/app/modules/userInfoPage/RecordBox';
-import { TabPageBinding, TabPageView } from '@/app/modules/tabPage';
-
-/** Route names of the screens. */
-export const Routes = {
-  initial: '/tab-page',
-  chatPage: '/chat-page',
-} as const;
+import { initialRoute } from './initialRoute';
 
 /** Every route of the app, in table order. */
 const routes = [
   { name: '/home', load: () => import('@/app/modules/home').then((m) => ({ view: m.HomeRoutePage, binding: new m.HomeBinding() })) },
   { name: '/web-page', load: () => import('@/app/modules/webPage').then((m) => ({ view: m.WebPageView, binding: new m.WebPageBinding() })) },
-  // The initial route ships with the app's first chunk.
-  { name: '/tab-page', load: async () => ({ view: TabPageView, binding: new TabPageBinding() }) },
+  // The initial route ships with the app's first chunk; this table loads after it.
+  initialRoute,
   { name: '/life-page', load: () => import('@/app/modules/lifePage').then((m) => ({ view: m.LifePageView, binding: new m.LifePageBinding() })) },
   { name: '/message-page', load: () => import('@/app/modules/messagePage').then((m) => ({ view: m.MessagePageView, binding: new m.MessagePageBinding() })) },
   { name: '/my-page', load: () => import('@/app/modules/myPage').then((m) => ({ view: m.MyPageView, binding: new m.MyPageBinding() })) },
