@@ -62,4 +62,35 @@ describe('work after the first screen', () => {
     await after;
     expect(ran).toBe(true);
   });
+
+  it('waits for the frame that draws the pictures once they have loaded', async () => {
+    resetFirstScreenForTest();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const nextFrame = async () => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+      await new Promise((r) => setTimeout(r, 5));
+    };
+    try {
+      const img = document.createElement('img');
+      let complete = false;
+      Object.defineProperty(img, 'complete', { get: () => complete });
+      document.body.append(img);
+      let ran = false;
+      const after = afterFirstScreen(() => {
+        ran = true;
+      });
+      firstScreenShown();
+      await nextFrame();
+      complete = true;
+      img.dispatchEvent(new Event('load'));
+      await new Promise((r) => setTimeout(r, 5));
+      expect(ran).toBe(false);
+      await nextFrame();
+      await after;
+      expect(ran).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -32,10 +32,11 @@ function picturesDone(): Promise<void> {
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
-  // After the frame that draws it, with its pictures.
+  // After the frame that draws it, and after the one that draws its pictures
+  // (the work would otherwise run between their loading and that frame).
   const done = markShown;
   const afterFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(fn, 0)) : setTimeout(fn, 0));
-  afterFrame(() => void picturesDone().then(done));
+  afterFrame(() => void picturesDone().then(() => afterFrame(done)));
 }
 
 /** Runs `step` once the first screen has been drawn (at once, in a later step, when it has been). */
