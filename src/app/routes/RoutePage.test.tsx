@@ -1,9 +1,10 @@
-import { Suspense, startTransition } from 'react';
+import { Suspense, startTransition, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { firstScreenShown, resetFirstScreenForTest } from '@/core/firstScreen';
 import { Nav } from '@/core/navigation';
-import { pageOf } from './RoutePage';
+import { FRAME_WAIT_MS, pageOf, useFrameShown } from './RoutePage';
 import type { LoadedPage } from './types';
 
 /**
@@ -84,4 +85,74 @@ test('a route marked for preloading loads its code once the first screen is draw
   await until(() => load.mock.calls.length > 0);
   expect(load).toHaveBeenCalledTimes(1);
   resetFirstScreenForTest(true);
+});
+
+test('a page whose code has come draws at once, without its fallback and without the wait of a suspended page', async () => {
+  Nav.sync('PUSH', 'entry-~50', '/code-page/~50');
+  const loaded: LoadedPage = { view: () => <p>the page</p>, binding: { dependencies: () => {} } };
+  const route = { name: '/code-page', load: () => Promise.resolve(loaded) };
+  // An earlier page of the route has brought the code.
+  const Page = pageOf(route);
+  await import('./RoutePage').then((m) => m.preloadRoute(route));
+  await frame();
+  host = document.createElement('div');
+  document.body.append(host);
+  const seen: string[] = [];
+  new MutationObserver(() => seen.push(host!.textContent ?? '')).observe(host, { subtree: true, childList: true, characterData: true });
+  root = createRoot(host);
+  const started = performance.now();
+  // Drawn as the router draws a pushed page: synchronously, where a suspended read shows its fallback at once.
+  flushSync(() =>
+    root!.render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page params={{ __instance: '~50' }} />
+      </Suspense>,
+    ),
+  );
+  await until(() => host!.textContent === 'the page');
+  expect(host.textContent).toBe('the page');
+  expect(seen).not.toContain('loading');
+  // A suspended page shows no sooner than 300 ms after its fallback.
+  expect(performance.now() - started).toBeLessThan(250);
+});
+
+describe('a page frame the router has not shown yet', () => {
+  function Frame({ invisible }: { invisible: boolean }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const shown = useFrameShown(ref);
+    return (
+      <div ref={ref} data-testid="frame" className={invisible ? 'ion-page ion-page-invisible' : 'ion-page'}>
+        {shown ? 'content' : ''}
+      </div>
+    );
+  }
+  const draw = async (invisible: boolean) => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    root.render(<Frame invisible={invisible} />);
+    await frame();
+    return host.querySelector('[data-testid="frame"]')!;
+  };
+
+  test('holds the view back until the router shows it', async () => {
+    const el = await draw(true);
+    await frame();
+    expect(el.textContent).toBe('');
+    el.classList.remove('ion-page-invisible');
+    await until(() => el.textContent === 'content');
+    expect(el.textContent).toBe('content');
+  });
+
+  test('draws the view at once in a frame that shows already', async () => {
+    expect((await draw(false)).textContent).toBe('content');
+  });
+
+  test('draws the view after the longest wait when the router never shows the frame', async () => {
+    const el = await draw(true);
+    await new Promise((r) => setTimeout(r, FRAME_WAIT_MS - 300));
+    expect(el.textContent).toBe('');
+    await until(() => el.textContent === 'content');
+    expect(el.textContent).toBe('content');
+  });
 });

@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { ControllerScope } from '@/core/controllerScope';
@@ -21,7 +21,7 @@ interface PageLife {
   id: string;
   entry: RouteEntry;
   controllers: ControllerScope;
-  /** The page's code; once it has come, `use` reads it in the same render. */
+  /** The page's code, its outcome marked on it once settled (read in the same render from then on). */
   page: Promise<LoadedPage>;
   popped: boolean;
   released: boolean;
@@ -40,8 +40,8 @@ function release(life: PageLife): void {
 }
 
 /**
- * Marks the promise with its outcome when it settles, as React's `use`
- * records it: a view that reads it after that gets the value in the same
+ * Marks the promise with its outcome when it settles (as React's `use`
+ * records it): a view that reads it after that gets the value in the same
  * render instead of waiting once more.
  */
 function settled<T>(promise: Promise<T>): Promise<T> {
@@ -132,10 +132,80 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
   return life;
 }
 
+/**
+ * The page's code as far as it has come: undefined until then, drawn again
+ * when it comes. Not suspended on: React shows a suspended boundary's content
+ * no sooner than 300 ms after its fallback, so a page whose code had already
+ * come would still stand empty for that long. A failed load is thrown to the
+ * error boundary, as a suspended read would.
+ */
+function useLoadedPage(life: PageLife): LoadedPage | undefined {
+  const p = life.page as Promise<LoadedPage> & { status?: string; value?: LoadedPage; reason?: unknown };
+  const [, setSettled] = useState(false);
+  const drawnSettled = p.status !== undefined;
+  useEffect(() => {
+    // Drawn before it settled: drawn again once it has (also when that was between this render and now).
+    if (drawnSettled) return;
+    let on = true;
+    const redraw = () => {
+      if (on) setSettled(true);
+    };
+    p.then(redraw, redraw);
+    return () => {
+      on = false;
+    };
+  }, [p, drawnSettled]);
+  if (p.status === 'rejected') throw p.reason;
+  return p.status === 'fulfilled' ? p.value : undefined;
+}
+
+/** The longest a page's view waits for its frame to begin to show. */
+export const FRAME_WAIT_MS = 1000;
+
+/**
+ * Whether the page's frame has begun to show (outside a router's page: at
+ * once). Its view waits for that: drawn before, the view's components held
+ * back the start of the slide, and what its loads answered was built in
+ * front of it.
+ */
+const FrameShownContext = createContext(true);
+
+/**
+ * True once the page element `ref` has no longer the router's "not yet
+ * shown" class (at once when it never had it), or after FRAME_WAIT_MS.
+ */
+export function useFrameShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    if (shown) return;
+    const el = ref.current;
+    const showing = () => !el || !el.classList.contains('ion-page-invisible');
+    if (showing()) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setShown(true);
+      return;
+    }
+    const watch = new MutationObserver(() => {
+      if (showing()) setShown(true);
+    });
+    watch.observe(el!, { attributes: true, attributeFilter: ['class'] });
+    const limit = setTimeout(() => setShown(true), FRAME_WAIT_MS);
+    return () => {
+      watch.disconnect();
+      clearTimeout(limit);
+    };
+  }, [ref, shown]);
+  return shown;
+}
+
 function BoundView({ life }: { life: PageLife }) {
-  // Read on every render: `use` may not be skipped in a render that follows one it suspended
-  // (React carries on with that render once the code has come).
-  const page = use(life.page);
+  const page = useLoadedPage(life);
+  const frameShown = useContext(FrameShownContext);
+  // The page's frame stands empty until its code has come and it has begun to show.
+  return page && frameShown ? <LoadedView life={life} page={page} /> : null;
+}
+
+function LoadedView({ life, page }: { life: PageLife; page: LoadedPage }) {
   const [started, setStarted] = useState(life.controllers.started);
   // Started once, after the view has mounted (before it is painted, so a
   // state the start sets shows in the first frame), then made ready.
@@ -201,12 +271,16 @@ function EnterSignal({ instance }: { instance: string }) {
 /** One pushed route: the screen's binding, then its view, inside an Ionic page. */
 export function RoutePage({ route, page: Page }: { route: GetPage; page: PageComponent }) {
   const params = useParams() as Record<string, string>;
+  const frame = useRef<HTMLDivElement>(null);
+  const frameShown = useFrameShown(frame);
   return (
-    <IonPage data-route={route.name}>
+    <IonPage data-route={route.name} ref={frame}>
       <EnterSignal instance={params[INSTANCE_PARAM] ?? ''} />
-      <Suspense fallback={null}>
-        <Page params={params} />
-      </Suspense>
+      <FrameShownContext.Provider value={frameShown}>
+        <Suspense fallback={null}>
+          <Page params={params} />
+        </Suspense>
+      </FrameShownContext.Provider>
     </IonPage>
   );
 }

@@ -407,6 +407,50 @@ describe('lifecycle', () => {
   });
 });
 
+describe('answers wait for the next frame', () => {
+  /** Frames by hand: `drawFrame` runs the frame callbacks asked for so far. */
+  function handFrames() {
+    let queue: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    return () => {
+      const due = queue;
+      queue = [];
+      for (const cb of due) cb(0);
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+  const replies: Handler = (url) =>
+    url === '/customer/serve/detail'
+      ? ok({ id: 42, nickname: 'A' })
+      : url === '/customer/moment/list'
+        ? ok({ list: [{ id: 7 }] })
+        : ok({ option: [{ id: 1, name: 'a' }], sum_impression: [1] });
+
+  it('the record, the posts and the impressions come in at the frame after their answers, so the page that just came in is drawn first', async () => {
+    const drawFrame = handFrames();
+    onGet = replies;
+    const c = await started(42);
+    expect([c.userDetail, c.postList, c.receivedImpressions]).toEqual([undefined, [], []]);
+    drawFrame();
+    await flush();
+    expect(c.userDetail?.nickname).toBe('A');
+    expect(c.postList.map((p) => p.id)).toEqual([7]);
+    expect(c.receivedImpressions).toEqual(['a(1)']);
+    expect(c.refreshController.headerStatus).toBe(RefreshStatus.completed);
+  });
+
+  it('a page closed before that frame takes none of them', async () => {
+    const drawFrame = handFrames();
+    onGet = replies;
+    const c = await started(42);
+    c.onClose();
+    drawFrame();
+    await flush();
+    expect([c.userDetail, c.postList, c.receivedImpressions]).toEqual([undefined, [], []]);
+  });
+});
+
 describe('profile sections', () => {
   it.each<[string | undefined, string]>([
     ['未知', ''],

@@ -8,6 +8,7 @@ import { AppDialog } from '@/common/components/AppDialog';
 import { RefreshController } from '@/common/components/refresher';
 import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
 import { Nav } from '@/core/navigation';
+import { nextFrame } from '@/core/nextFrame';
 import { S } from '@/generated/intl/S';
 import { isJsonObject } from '@/common/extension/json';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
@@ -191,7 +192,11 @@ export class UserHomePageController {
     UserEvent.userViewDetail({ user_id: this.userId ?? null }, isEnter ? '用户详情页面进入' : '用户详情页面离开');
   }
 
-  /** The three loads, each on its own. */
+  /**
+   * The three loads, each on its own. Each answer is taken at the next frame:
+   * the page that has just come in is drawn first, instead of waiting behind
+   * the building of what the answer fills in.
+   */
   onRefresh(): void {
     void this.getUserDetail();
     void this.getUserPost();
@@ -229,6 +234,7 @@ export class UserHomePageController {
       return;
     }
     const res = await NetUtils.get(Apis.serveDetail, { isLoading: false, queryParameters: { id: this.userId } });
+    await nextFrame();
     if (this._closed) return;
     try {
       if (res.code !== 0) return;
@@ -253,6 +259,7 @@ export class UserHomePageController {
 
   async getImpressionConfig(): Promise<void> {
     const res = await NetUtils.get(Apis.impression, { isLoading: false, isToastErrorMsg: false, queryParameters: { id: this.userId ?? '' } });
+    await nextFrame();
     if (this._closed) return;
     runInAction(() => {
       this.receivedImpressions = res.code === 0 ? impressionTextsOf(res.data) : [];
@@ -262,6 +269,7 @@ export class UserHomePageController {
   async getUserPost(): Promise<void> {
     if (this.userId === undefined) return;
     const res = await NetUtils.get(Apis.momentList, { isLoading: false, queryParameters: { user_id: this.userId } });
+    await nextFrame();
     if (this._closed || res.code !== 0) return;
     this.setPostList(postsOf(res.data));
   }
