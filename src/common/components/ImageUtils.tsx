@@ -210,9 +210,13 @@ export function ImageUtils(props: ImageUtilsProps) {
  */
 export function coverPicture(url: string): CSSProperties | undefined {
   if (url === '') return undefined;
-  // A CSS string: quotes, backslashes and line breaks escaped.
+  return { backgroundImage: cssUrl(url) };
+}
+
+/** An address as a CSS `url()`: inside a CSS string, quotes, backslashes and line breaks escaped. */
+export function cssUrl(url: string): string {
   const quoted = url.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
-  return { backgroundImage: `url("${quoted}")` };
+  return `url("${quoted}")`;
 }
 
 ImageUtils.getImageType = getImageType;
