@@ -285,31 +285,42 @@ test.describe('refresher list while scrolling', () => {
   for (const [kind, query] of [
     ['measured rows', ''],
     ['rows of a known height', '&fixedRows=1'],
+    // The first row is 112 high: the jump lands a row earlier, and User 122 is still in view.
+    ['rows of known heights by row', '&fixedRows=byRow'],
   ] as const) {
     test(`${kind} stand one under another, in order and without a gap, as soon as a jump far down is drawn`, async ({ page }) => {
       await page.goto(`/__fixtures/?case=refresher${query}`);
       await expect(page.getByTestId('row-count')).toHaveText('rows: 250');
       const list = page.getByRole('list', { name: 'Users' });
       await expect(list.getByText('User 1', { exact: true })).toBeVisible();
-      // A jump of 120 rows, then two frames: the rows of the new place must be there.
-      const rows = await list.evaluate(async (el) => {
+      // The rows in view at the top, then after a jump of 120 rows and two frames: the rows of the new place must be there.
+      const { first, rows } = await list.evaluate(async (el) => {
         const s = await (el.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const shown = () => {
+          const view = s.getBoundingClientRect();
+          return [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
+            .map((n) => ({ text: n.textContent ?? '', top: n.getBoundingClientRect().top, bottom: n.getBoundingClientRect().bottom, inner: n.firstElementChild!.getBoundingClientRect().height }))
+            .filter((r) => r.bottom > view.top && r.top < view.bottom)
+            .sort((a, b) => a.top - b.top)
+            .map((r) => ({ ...r, viewTop: view.top, viewBottom: view.bottom }));
+        };
+        const first = shown();
         s.scrollTop = 120 * 56;
         await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-        const view = s.getBoundingClientRect();
-        return [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
-          .map((n) => ({ text: n.textContent ?? '', top: n.getBoundingClientRect().top, bottom: n.getBoundingClientRect().bottom }))
-          .filter((r) => r.bottom > view.top && r.top < view.bottom)
-          .sort((a, b) => a.top - b.top)
-          .map((r) => ({ ...r, viewTop: view.top, viewBottom: view.bottom }));
+        return { first, rows: shown() };
       });
-      expect(rows.length).toBeGreaterThan(5);
       expect(rows[0]!.top).toBeLessThanOrEqual(rows[0]!.viewTop);
       expect(rows[rows.length - 1]!.bottom).toBeGreaterThanOrEqual(rows[0]!.viewBottom);
-      for (let i = 1; i < rows.length; i++) {
-        expect(Math.abs(rows[i]!.top - rows[i - 1]!.bottom)).toBeLessThan(1);
-        expect(Number(rows[i]!.text.replace('User ', ''))).toBe(Number(rows[i - 1]!.text.replace('User ', '')) + 1);
+      for (const seen of [first, rows]) {
+        expect(seen.length).toBeGreaterThan(5);
+        for (let i = 1; i < seen.length; i++) {
+          expect(Math.abs(seen[i]!.top - seen[i - 1]!.bottom)).toBeLessThan(1);
+          // Each row's box is as high as its content.
+          expect(Math.abs(seen[i - 1]!.bottom - seen[i - 1]!.top - seen[i - 1]!.inner)).toBeLessThan(1);
+          expect(Number(seen[i]!.text.replace('User ', ''))).toBe(Number(seen[i - 1]!.text.replace('User ', '')) + 1);
+        }
       }
+      expect(first[0]!.text).toBe('User 1');
       expect(rows.some((r) => r.text === 'User 122')).toBe(true);
     });
   }

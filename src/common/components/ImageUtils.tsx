@@ -36,6 +36,19 @@ const PLACEHOLDER = '#1F1F1F';
 const WRAP: CSSProperties = { display: 'inline-block', verticalAlign: 'top', lineHeight: 0 };
 const len = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? undefined : du(n));
 
+/** The box around a picture: an inline box, with the corners and the border. */
+function wrapStyle(p: ImageUtilsProps): CSSProperties {
+  const radius = p.circularRadius ?? 0;
+  const border = p.borderWidth ?? 0;
+  if (radius <= 0 && border <= 0) return WRAP;
+  return {
+    ...WRAP,
+    overflow: radius > 0 ? 'hidden' : undefined,
+    borderRadius: len(radius),
+    border: border > 0 ? `${border}px solid ${p.borderColor ?? 'transparent'}` : undefined,
+  };
+}
+
 /** An asset path as the app serves it: against the app's base, whatever the route. */
 export { assetUrl };
 
@@ -96,6 +109,17 @@ function notePictureShown(src: string): void {
   shownPictures.add(src);
 }
 
+/** A network picture that failed is no longer taken as shown. */
+function notePictureFailed(src: string, type: string): void {
+  shownPictures.delete(src);
+  logPrint(`error====${type}---url===${src}`);
+}
+
+/** What each network picture element carries: loaded when near the view, decoded off the page's thread. */
+function netPictureAttrs(src: string, p: ImageUtilsProps) {
+  return { src, alt: p.alt ?? '', loading: 'lazy', decoding: 'async', draggable: false } as const;
+}
+
 function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
   const [cached] = useState(() => shownPictures.has(src));
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(cached ? 'loaded' : 'loading');
@@ -108,11 +132,7 @@ function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
     <div className={cached ? 'image-utils-net' : 'image-utils-net image-utils-loading'} style={cached ? size : { ...size, borderRadius: len(p.circularRadius ?? 0) }}>
       <img
         className={cached ? 'image-utils-pic image-utils-at-once' : 'image-utils-pic'}
-        src={src}
-        alt={p.alt ?? ''}
-        loading="lazy"
-        decoding="async"
-        draggable={false}
+        {...netPictureAttrs(src, p)}
         onLoad={(e) => {
           notePictureShown(src);
           e.currentTarget.classList.add('image-utils-shown');
@@ -120,14 +140,56 @@ function NetworkPicture({ src, p }: { src: string; p: ImageUtilsProps }) {
           if (tinted) setState('loaded');
         }}
         onError={(e) => {
-          shownPictures.delete(src);
-          logPrint(`error====${e.type}---url===${src}`);
+          notePictureFailed(src, e.type);
           setState('failed');
         }}
         style={size}
       />
       {tinted && state === 'loaded' ? <Tinted src={src} color={p.imageColor!} fit="cover" style={{ ...size, display: 'block', position: 'absolute', inset: 0 }} /> : null}
     </div>
+  );
+}
+
+/**
+ * A network picture of a given size in one element: the picture element itself is the box, with its
+ * corners and border. While it loads, its own background is the dark placeholder (the picture hidden);
+ * once loaded it fades in, and a picture shown before shows at once, as in NetworkPicture. When it
+ * fails, the boxes of the error picture take its place.
+ */
+function OnePicture({ src, p }: { src: string; p: ImageUtilsProps }) {
+  const [cached] = useState(() => shownPictures.has(src));
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div data-image-type={ImageUtilsType.network} style={wrapStyle(p)}>
+        <Placeholder p={p} error />
+      </div>
+    );
+  }
+  const radius = p.circularRadius ?? 0;
+  const border = p.borderWidth ?? 0;
+  return (
+    <img
+      className={cached ? 'image-utils-one image-utils-at-once' : 'image-utils-one image-utils-loading'}
+      data-image-type={ImageUtilsType.network}
+      {...netPictureAttrs(src, p)}
+      onLoad={(e) => {
+        notePictureShown(src);
+        if (cached) return;
+        e.currentTarget.classList.remove('image-utils-loading');
+        e.currentTarget.classList.add('image-utils-shown');
+      }}
+      onError={(e) => {
+        notePictureFailed(src, e.type);
+        setFailed(true);
+      }}
+      style={{
+        width: len(p.width),
+        height: len(p.height),
+        border: border > 0 ? `${border}px solid ${p.borderColor ?? 'transparent'}` : undefined,
+        borderRadius: radius > 0 ? len(radius) : undefined,
+      }}
+    />
   );
 }
 
@@ -168,6 +230,8 @@ export function ImageUtils(props: ImageUtilsProps) {
   let picture;
   switch (kind) {
     case ImageUtilsType.network:
+      // A picture of a given size, untinted and without a class of the caller's, is one element (rows of long lists build many).
+      if (props.width !== undefined && props.height !== undefined && !props.className && !props.imageColor) return <OnePicture key={path} src={path} p={props} />;
       picture = <NetworkPicture key={path} src={path} p={props} />;
       break;
     case ImageUtilsType.local:
@@ -179,23 +243,8 @@ export function ImageUtils(props: ImageUtilsProps) {
     default:
       picture = <Placeholder p={props} error />;
   }
-  const radius = props.circularRadius ?? 0;
-  const border = props.borderWidth ?? 0;
   return (
-    <div
-      className={props.className}
-      data-image-type={kind}
-      style={
-        radius > 0 || border > 0
-          ? {
-              ...WRAP,
-              overflow: radius > 0 ? 'hidden' : undefined,
-              borderRadius: len(radius),
-              border: border > 0 ? `${border}px solid ${props.borderColor ?? 'transparent'}` : undefined,
-            }
-          : WRAP
-      }
-    >
+    <div className={props.className} data-image-type={kind} style={wrapStyle(props)}>
       {picture}
     </div>
   );
@@ -210,9 +259,13 @@ export function ImageUtils(props: ImageUtilsProps) {
  */
 export function coverPicture(url: string): CSSProperties | undefined {
   if (url === '') return undefined;
-  // A CSS string: quotes, backslashes and line breaks escaped.
+  return { backgroundImage: cssUrl(url) };
+}
+
+/** An address as a CSS `url()`: inside a CSS string, quotes, backslashes and line breaks escaped. */
+export function cssUrl(url: string): string {
   const quoted = url.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
-  return { backgroundImage: `url("${quoted}")` };
+  return `url("${quoted}")`;
 }
 
 ImageUtils.getImageType = getImageType;

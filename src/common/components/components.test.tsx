@@ -58,26 +58,41 @@ describe('ImageUtils', () => {
     expect(container.querySelector('[data-testid=image-error]')).toBeNull();
   });
 
-  it('shows the dark placeholder until a network picture loads, and a picture shown before at once', () => {
-    const url = 'https://x/seen-before.png';
-    const first = render(<ImageUtils path={url} width={40} height={40} />);
+  it.each<[string, { width?: number; height?: number; className?: string }, (img: HTMLElement) => HTMLElement]>([
+    ['of a given size (its one element)', { width: 40, height: 40 }, (img) => img],
+    ['sized by its class (the picture in its box)', { className: 'sized' }, (img) => img.parentElement!],
+  ])('a network picture %s shows the dark placeholder until it loads, and a picture shown before at once', (name, size, placeholderOf) => {
+    const url = `https://x/seen-before-${size.className ?? 'one'}.png`;
+    const first = render(<ImageUtils path={url} {...size} />);
     const img = first.container.querySelector('img')!;
-    expect(img.parentElement!.classList.contains('image-utils-loading')).toBe(true);
+    expect(placeholderOf(img).classList.contains('image-utils-loading'), name).toBe(true);
     expect(img.classList.contains('image-utils-shown')).toBe(false);
     fireEvent.load(img);
-    expect(img.parentElement!.classList.contains('image-utils-loading')).toBe(false);
+    expect(placeholderOf(img).classList.contains('image-utils-loading')).toBe(false);
     expect(img.classList.contains('image-utils-shown')).toBe(true);
     first.unmount();
-    const again = render(<ImageUtils path={url} width={40} height={40} />);
+    const again = render(<ImageUtils path={url} {...size} />);
     const img2 = again.container.querySelector('img')!;
-    expect(img2.parentElement!.classList.contains('image-utils-loading')).toBe(false);
+    expect(placeholderOf(img2).classList.contains('image-utils-loading')).toBe(false);
     expect(img2.classList.contains('image-utils-at-once')).toBe(true);
     // A picture that then fails shows the error box and is no longer taken as shown.
     fireEvent.error(img2);
     expect(again.container.querySelector('[data-testid=image-error]')).not.toBeNull();
     again.unmount();
-    const third = render(<ImageUtils path={url} width={40} height={40} />);
-    expect(third.container.querySelector('img')!.parentElement!.classList.contains('image-utils-loading')).toBe(true);
+    const third = render(<ImageUtils path={url} {...size} />);
+    expect(placeholderOf(third.container.querySelector('img')!).classList.contains('image-utils-loading')).toBe(true);
+  });
+
+  it('a network picture of a given size is one element with its size and border; failed, the error picture in a box of the same kind', () => {
+    const { container } = render(<ImageUtils path="https://x/round.png" width={40} height={40} circularRadius={20} borderWidth={2} borderColor="#fff" placeholderError="assets/images/common/err.png" />);
+    const img = container.firstElementChild as HTMLImageElement;
+    expect([img.tagName, img.childElementCount, img.dataset['imageType']]).toEqual(['IMG', 0, 'network']);
+    // (The corners are seen in the browser: this DOM drops a border-radius of calc() and var().)
+    expect([img.style.width, img.style.height, img.style.border]).toEqual(['calc(40 * var(--wf))', 'calc(40 * var(--wf))', '2px solid #fff']);
+    fireEvent.error(img);
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.overflow, box.style.border]).toEqual(['hidden', '2px solid #fff']);
+    expect(box.querySelector('[data-testid=image-error] img')!.getAttribute('src')).toBe('/assets/images/common/err.png');
   });
 
   it('tints a bitmap asset but never an svg one', () => {

@@ -5,6 +5,7 @@ import { ImageUtils } from '@/common/components/ImageUtils';
 import { AppRefresher, RefreshController } from '@/common/components/refresher';
 import { AppRefresherList } from '@/common/components/refresher/AppRefresherList';
 import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { assetUrl } from '@/common/extension/AssetPath';
@@ -47,6 +48,9 @@ function Point({ icon, label }: { icon: string; label: string }) {
   );
 }
 
+/** A record's line is 36 units high: two lines of its cells fit (see view.css). */
+const INVITE_ROW_HEIGHT = 36;
+
 // Five narrow columns: a longer word (English "Not Activated") wraps onto a second line instead of being cut.
 /** One line of the records' table: the head's dim small cells, or a record's. */
 function Cells({ cells, head = false }: { cells: readonly string[]; head?: boolean }) {
@@ -80,7 +84,7 @@ const Records = observer(function Records({ c }: { c: InviteDetailPageController
       {records.length === 0 ? (
         <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.5)', fontSize: du(13), padding: `${du(20)} 0` }}>{s.no_invitation_history}</div>
       ) : (
-        <AppRefresherList count={records.length} renderRow={renderRow} estimateSize={36} overscan={10} label="invitation records" />
+        <AppRefresherList count={records.length} renderRow={renderRow} rowHeight={INVITE_ROW_HEIGHT * currentFactors().wf} overscan={10} label="invitation records" />
       )}
     </div>
   );

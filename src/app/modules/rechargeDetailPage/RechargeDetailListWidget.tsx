@@ -15,6 +15,9 @@ export function changeText(change: number | null | undefined): string {
   return (change ?? 0) > 0 && text !== '0' ? `+${text}` : text;
 }
 
+/** A history row's place in its list: 65 units of row and the 10 below it (the row's height is fixed by its style). */
+export const HISTORY_ROW_HEIGHT = 75;
+
 /** The row's icon, one shared style per list kind (the addresses depend on the app's base). */
 const ICON_STYLE = {
   reward: { backgroundImage: `url("${assetUrl(REWARD_ICON)}")` },

@@ -3,10 +3,11 @@ import { ScaffoldBg } from '@/common/components/ScaffoldBg';
 import { AppRefresher, AppRefresherList } from '@/common/components/refresher';
 import { EmptyContentWidget } from '@/common/components/emptyContent';
 import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { RechargeDetailPageController } from './controller';
-import { RechargeDetailListWidget } from './RechargeDetailListWidget';
+import { HISTORY_ROW_HEIGHT, RechargeDetailListWidget } from './RechargeDetailListWidget';
 
 export const RechargeDetailPageView = observer(function RechargeDetailPageView() {
   const c = useController(RechargeDetailPageController);
@@ -22,7 +23,7 @@ export const RechargeDetailPageView = observer(function RechargeDetailPageView()
           <AppRefresherList
             label={s.accountDetails}
             count={list.length}
-            estimateSize={72}
+            rowHeight={HISTORY_ROW_HEIGHT * currentFactors().wf}
             getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
             renderRow={(i) => <RechargeDetailListWidget model={list[i]!} isReward={false} />}
           />

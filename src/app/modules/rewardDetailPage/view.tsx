@@ -3,10 +3,11 @@ import { ScaffoldBg } from '@/common/components/ScaffoldBg';
 import { AppRefresher, AppRefresherList } from '@/common/components/refresher';
 import { EmptyContentWidget } from '@/common/components/emptyContent';
 import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { MoneyLook, dinStyle } from '@/app/modules/myWalletPage/moneyLook';
-import { RechargeDetailListWidget } from '@/app/modules/rechargeDetailPage/RechargeDetailListWidget';
+import { HISTORY_ROW_HEIGHT, RechargeDetailListWidget } from '@/app/modules/rechargeDetailPage/RechargeDetailListWidget';
 import { RewardDetailPageController } from './controller';
 
 export const RewardDetailPageView = observer(function RewardDetailPageView() {
@@ -42,7 +43,7 @@ export const RewardDetailPageView = observer(function RewardDetailPageView() {
           <AppRefresherList
             label={s.billDetails}
             count={list.length}
-            estimateSize={72}
+            rowHeight={HISTORY_ROW_HEIGHT * currentFactors().wf}
             getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
             renderRow={(i) => <RechargeDetailListWidget model={list[i]!} isReward />}
           />

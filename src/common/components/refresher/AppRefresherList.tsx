@@ -12,11 +12,12 @@ export interface AppRefresherListProps {
   /** A first guess of row i's height in CSS pixels; rows are measured once shown. */
   estimateSize?: number | ((index: number) => number);
   /**
-   * Every row's height in CSS pixels, when the rows all have one known height:
-   * they are then placed without being measured (no size observer per row).
-   * `estimateSize` is not used then.
+   * The rows' heights in CSS pixels, when each row's height is known before it
+   * is built (one for all rows, or row i's): they are then placed without being
+   * measured (no size observer per row), each in a box of that height with
+   * strict containment. `estimateSize` is not used then.
    */
-  rowHeight?: number;
+  rowHeight?: number | ((index: number) => number);
   /** A stable key of row i (default its index). */
   getRowKey?: (index: number) => string | number;
   /** Rows built beyond each end of the view. */
@@ -99,7 +100,10 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
 
   const fixed = rowHeight !== undefined;
   const estimate = useMemo(
-    () => (rowHeight !== undefined ? () => rowHeight : typeof estimateSize === 'number' ? () => estimateSize : estimateSize),
+    () => {
+      const size = rowHeight ?? estimateSize;
+      return typeof size === 'number' ? () => size : size;
+    },
     [estimateSize, rowHeight],
   );
   const keyOf = useRef<(index: number) => unknown>((i) => i);
@@ -157,11 +161,11 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
         <div
           key={item.key}
           role="listitem"
-          className="app-refresher-list-row"
+          className={fixed ? 'app-refresher-list-row app-refresher-list-row-fixed' : 'app-refresher-list-row'}
           data-index={item.index}
           {...{ [WAIT_ATTR]: pictures.waits(item.key) ? '' : undefined }}
           ref={fixed ? undefined : virtualizer.measureElement}
-          style={fixed ? { top: item.start - scrollMargin } : undefined}
+          style={fixed ? { top: item.start - scrollMargin, height: item.size } : undefined}
         >
           <RowContent index={item.index} renderRow={renderRow} />
         </div>

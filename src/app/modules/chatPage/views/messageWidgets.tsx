@@ -12,6 +12,7 @@ import { S } from '@/generated/intl/S';
 import { MessageStatus, MessageType, type Message } from '@/platform/im';
 import { DateFormatUtils } from '@/utils/DateFormatUtils';
 import { showToast } from '@/utils/ToastUtils';
+import { senderAvatar } from './senderAvatars';
 
 /** Messages further apart than this each get their own time label. */
 export const TIME_LABEL_GAP_MS = 300_000;
@@ -43,18 +44,17 @@ function TimeLabel({ message }: { message: Message }) {
   return <div className="chat-time-label">{DateFormatUtils.getNotificationTimeStr(message.sendTime ?? 0)}</div>;
 }
 
-/** A picture that fails shows the avatar's dark circle. */
-function hideBroken(e: { currentTarget: HTMLImageElement }) {
-  e.currentTarget.removeAttribute('src');
-}
-
-/** The sender's picture, 40 units round; the picture itself is the element (one element a row fewer). */
+/**
+ * The sender's picture, 40 units round, as the content of one box: one rule per sender for all its rows
+ * (see senderAvatar); no fade, and a picture that fails leaves the dark circle.
+ */
 function Avatar({ url, onTap }: { url: string | undefined; onTap?: () => void }) {
   const path = url ? StringOssExtension.ossProcessWidth(url, 100) : '';
-  const tap = onTap ? { role: 'button', 'aria-label': 'avatar', onClick: onTap } : undefined;
-  // A plain picture without a fade: rows mount while the list scrolls, and each fade would repaint.
+  // Only the peer's avatar is a control; the own one is decoration, as a picture without a text is.
+  const tap = onTap ? { role: 'button', 'aria-label': 'avatar', onClick: onTap } : { 'aria-hidden': true };
   if (!path) return <div className="chat-avatar" {...tap} />;
-  return <img className="chat-avatar" src={ImageUtils.getImageType(path) === 'asset' ? assetUrl(path) : path} alt="" draggable={false} decoding="async" onError={hideBroken} {...tap} />;
+  const shown = senderAvatar(ImageUtils.getImageType(path) === 'asset' ? assetUrl(path) : path);
+  return <div className={shown.className ? `chat-avatar ${shown.className}` : 'chat-avatar'} style={shown.style} data-testid="chat-avatar" {...tap} />;
 }
 
 /** The text bubble's pointer toward the peer's avatar: the triangle (0,10) (10,0) (10,16). */

@@ -20,6 +20,8 @@ const ONGOING_BG = { backgroundImage: `url("${assetUrl(ONGOING_BADGE)}")` };
 
 /** A row is 175 units high with 12 units below it. */
 export const ACTIVITY_ROW_HEIGHT = 187;
+/** A placeholder row is 130 units high with 12 units below it. */
+export const EMPTY_ROW_HEIGHT = 142;
 
 export interface ActivityItemWidgetProps {
   activity: ActivityListModelEntity;
@@ -81,7 +83,7 @@ export const ActivityItemWidget = memo(function ActivityItemWidget({ activity, i
 export function ActivityItemEmpty() {
   return (
     <div className="act-row-slot">
-      <div className="act-empty" data-testid="activity-row-empty" style={{ height: du(130) }} />
+      <div className="act-empty" data-testid="activity-row-empty" style={{ height: du(EMPTY_ROW_HEIGHT - 12) }} />
     </div>
   );
 }
