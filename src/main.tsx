@@ -12,6 +12,8 @@ import { LANGUAGE_CODE_KEY } from '@/generated/intl/LocaleController';
 import { installTestHooks } from '@/core/testHooks';
 import { CustomCacheManager } from '@/common/components/CustomCacheManager';
 import { preloadLaterStart } from '@/app/modules/tabPage';
+import { initialRoute } from '@/app/routes/initialRoute';
+import { loadFirstPageCode } from '@/app/routes/RoutePage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,8 +26,9 @@ setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 async function main(): Promise<void> {
   installAppShell();
   // Nothing reads the store before it is loaded. The texts of the device's
-  // language (the launch picture's and the consent's) load beside it.
-  await Promise.all([StorageUtils.initSharedPreferences(), prepareLocale(deviceLocale())]);
+  // language (the launch picture's and the consent's) load beside it, and the
+  // first page's code, so that the first page draws at once.
+  await Promise.all([StorageUtils.initSharedPreferences(), prepareLocale(deviceLocale()), loadFirstPageCode(initialRoute)]);
   // A later start's next screen and start code load while the launch picture is drawn.
   preloadLaterStart();
   // The stored language is applied during the start; its texts load now.

@@ -75,6 +75,47 @@ test.each([
   for (let i = 0; i < 5; i++) expect((await drawInTransition(`~${40 + i}`, already)).map(String)).toEqual([]);
 });
 
+test('the app\'s first page, its code loaded ahead, is drawn in the same render as its frame; a later page of the route waits for its code', async () => {
+  // Fresh modules: no page of an earlier test is alive.
+  vi.resetModules();
+  const fresh = await import('./RoutePage');
+  const { Nav: freshNav } = await import('@/core/navigation');
+  const bound: string[] = [];
+  const loaded: LoadedPage = { view: () => <p>the page</p>, binding: { dependencies: (params) => void bound.push(params['id'] ?? '') } };
+  const route = { name: '/first-page', load: vi.fn(() => Promise.resolve(loaded)) };
+  const Page = fresh.pageOf(route);
+  await fresh.loadFirstPageCode(route);
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  // Pushed pages stay drawn underneath, as in the router's outlet.
+  const draw = (...pages: [string, string][]) =>
+    flushSync(() =>
+      root!.render(
+        <>
+          {pages.map(([instance, id]) => (
+            <Suspense key={instance} fallback={<p>loading</p>}>
+              <Page params={{ __instance: instance, id }} />
+            </Suspense>
+          ))}
+        </>,
+      ),
+    );
+  freshNav.sync('PUSH', 'entry-a', '/first-page/~60');
+  draw(['~60', 'a']);
+  // No empty frame first: a suspended page would show no sooner than 300 ms after it.
+  expect(host.textContent).toBe('the page');
+  freshNav.sync('PUSH', 'entry-b', '/first-page/~61');
+  draw(['~60', 'a'], ['~61', 'b']);
+  // The later page stands empty (it does not suspend) until its code's promise has told.
+  expect(host.textContent).toBe('the page');
+  await until(() => host!.textContent === 'the pagethe page');
+  expect(host.textContent).toBe('the pagethe page');
+  expect(bound).toEqual(['a', 'b']);
+  expect(route.load).toHaveBeenCalledTimes(1);
+  freshNav.resetForTest();
+});
+
 test('a route marked for preloading loads its code once the first screen is drawn, not before', async () => {
   resetFirstScreenForTest();
   const load = vi.fn(() => Promise.resolve<LoadedPage>({ view: () => null, binding: { dependencies: () => {} } }));

@@ -39,13 +39,21 @@ function release(life: PageLife): void {
   lives.delete(life.id);
 }
 
+/** A promise marked with its outcome once it has settled. */
+type Settled<T> = Promise<T> & { status?: string; value?: T; reason?: unknown };
+
+/** A promise that `use` reads at once: already marked fulfilled with `value`. */
+function fulfilled<T>(value: T): Promise<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+}
+
 /**
  * Marks the promise with its outcome when it settles (as React's `use`
  * records it): a view that reads it after that gets the value in the same
  * render instead of waiting once more.
  */
 function settled<T>(promise: Promise<T>): Promise<T> {
-  const p = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  const p = promise as Settled<T>;
   p.then(
     (value) => {
       p.status = 'fulfilled';
@@ -66,12 +74,14 @@ const loadingCode = new WeakMap<GetPage, Promise<LoadedPage>>();
 function codeOf(route: GetPage): Promise<LoadedPage> {
   let p = loadingCode.get(route);
   if (!p) {
-    p = route.load().then(
-      (page) => page,
-      (e: unknown) => {
-        loadingCode.delete(route);
-        throw e;
-      },
+    p = settled(
+      route.load().then(
+        (page) => page,
+        (e: unknown) => {
+          loadingCode.delete(route);
+          throw e;
+        },
+      ),
     );
     loadingCode.set(route, p);
   }
@@ -81,6 +91,17 @@ function codeOf(route: GetPage): Promise<LoadedPage> {
 /** Starts loading a route's code ahead of its first push (a failure shows at the push). */
 export function preloadRoute(route: GetPage): void {
   codeOf(route).catch(() => {});
+}
+
+/**
+ * Loads the code of the app's first page before it is drawn: with its code
+ * here, the first page draws in the same render as its frame (see `lifeOf`).
+ */
+export function loadFirstPageCode(route: GetPage): Promise<void> {
+  return codeOf(route).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The routes whose code loads once the first screen is drawn and the page is idle. */
@@ -121,7 +142,14 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
     }
     return page;
   };
-  life.page = settled(codeOf(route).then(bind));
+  const code = codeOf(route) as Settled<LoadedPage>;
+  // The app's first page, its code here: drawn at once. A page drawn after a
+  // suspended frame shows no sooner than 300 ms after that frame, and the
+  // launch picture and the start wait for it. Later pages wait for their
+  // code's promise: drawn in the same render as its frame, a second page of
+  // a route showed up twice now and then.
+  if (lives.size === 0 && code.status === 'fulfilled') life.page = fulfilled(bind(code.value as LoadedPage));
+  else life.page = settled(code.then(bind));
   lives.set(id, life);
   Nav.onPopped(entry.key, () => {
     life.popped = true;

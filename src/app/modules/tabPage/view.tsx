@@ -13,21 +13,7 @@ import { preloadStartSequence, TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
 import { FindTab, LoginRoot, MessageTab, MineTab, NewHomeTab, preloadRoot, TeenageRoot } from './hostedViews';
 import { StorageKey } from '@/utils/storageKeys';
-
-interface TabItem {
-  selected: string;
-  unselected: string;
-  label: string;
-}
-
-const dir = '/assets/images/tabBar/';
-const items: TabItem[] = [
-  { selected: `${dir}kex_home_tabbar_selected.svg`, unselected: `${dir}kex_home_tabbar_unselected.svg`, label: 'home' },
-  { selected: `${dir}kex_discover_tabbar_selected.svg`, unselected: `${dir}kex_discover_tabbar_unselected.svg`, label: 'square' },
-  { selected: `${dir}kex_invite_tab.png`, unselected: `${dir}kex_invite_tab.png`, label: 'invite' },
-  { selected: `${dir}kex_message_tabbar_selected.svg`, unselected: `${dir}kex_message_tabbar_unselected.svg`, label: 'messages' },
-  { selected: `${dir}kex_mine_tabbar_selected.svg`, unselected: `${dir}kex_mine_tabbar_unselected.svg`, label: 'me' },
-];
+import { barPictures, tabItems as items } from './barPictures';
 
 const pages: (ComponentType | null)[] = [NewHomeTab, FindTab, null, MessageTab, MineTab];
 
@@ -36,11 +22,11 @@ const pages: (ComponentType | null)[] = [NewHomeTab, FindTab, null, MessageTab, 
  * code, so that they do not queue behind it and the bar is drawn whole.
  */
 function preloadBarPictures(index: number): void {
-  items.forEach((it, i) => {
+  for (const src of barPictures(index)) {
     const img = new Image();
     img.fetchPriority = 'high';
-    img.src = i === index ? it.selected : it.unselected;
-  });
+    img.src = src;
+  }
 }
 
 /**
@@ -50,7 +36,9 @@ function preloadBarPictures(index: number): void {
  * sequence's code (and the push code it waits for). The tab pages load once
  * the bar has been drawn, so that they do not hold it back. Called as soon
  * as the store is loaded, before the first render; a first run's consent
- * panel loads nothing.
+ * panel loads nothing. In a browser the page's head has asked for the signed-in
+ * start's code and pictures already (the build's start preload, whose test
+ * holds the two to the same stores); asking again fetches nothing twice.
  */
 export function preloadLaterStart(): void {
   if (StorageUtils.getIsFirstInstall() === '') return;
