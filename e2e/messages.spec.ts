@@ -86,9 +86,13 @@ test('the tab shows the system row first, the rows, the badges and the tab dot',
   await expect(system).toContainText('系统通知');
   // The system row stands above the list (drawn once its rows are measured).
   await expect(rows(page).first()).toBeVisible();
-  const sysBox = (await system.boundingBox())!;
-  const firstBox = (await rows(page).first().boundingBox())!;
-  expect(sysBox.y).toBeLessThan(firstBox.y);
+  // Asked again until both have a box: a row that becomes a sliding item has none until that item has drawn.
+  await expect
+    .poll(async () => {
+      const [sysBox, firstBox] = [await system.boundingBox(), await rows(page).first().boundingBox()];
+      return sysBox && firstBox ? sysBox.y < firstBox.y : 'no box';
+    })
+    .toBe(true);
   // The service conversation is never listed.
   await expect(row(page, '客服')).toHaveCount(0);
   await expect(row(page, 'Chen')).toBeVisible();
