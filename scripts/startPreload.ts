@@ -13,6 +13,7 @@
 // script's sight: there the code comes from the device itself, and the app
 // asks for the same once its store is loaded (`preloadLaterStart`).
 import type { Plugin } from 'vite';
+import { StorageKey } from '../src/utils/storageKeys';
 
 /** What the build knows of one output chunk. */
 export interface ChunkFacts {
@@ -68,7 +69,7 @@ export function laterStartScript(scripts: readonly string[], pictures: readonly 
       try { value = JSON.parse(raw); } catch (e) {}
       return typeof value === 'string' ? value : '';
     };
-    if (text('isFirstInstallApp') === '' || text('teenageMode') !== '' || text('accessToken') === '') return;
+    if (text(${JSON.stringify(StorageKey.isFirstInstallApp)}) === '' || text(${JSON.stringify(StorageKey.teenageMode)}) !== '' || text(${JSON.stringify(StorageKey.accessToken)}) === '') return;
     ${JSON.stringify(pictures)}.forEach(function (src) {
       var img = new Image();
       img.fetchPriority = 'high';
