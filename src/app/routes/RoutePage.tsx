@@ -209,6 +209,15 @@ export const FRAME_WAIT_MS = 1000;
 export const FrameShownContext = createContext(true);
 
 /**
+ * Whether the frame of the page being drawn has begun to show. The first
+ * page's view is drawn before that: what it tells about being on the screen
+ * (its first-screen mark, the work after its first frame) waits for it.
+ */
+export function usePageFrameShown(): boolean {
+  return useContext(FrameShownContext);
+}
+
+/**
  * True once the page element `ref` has no longer the router's "not yet
  * shown" class (at once when it never had it), or after FRAME_WAIT_MS.
  */

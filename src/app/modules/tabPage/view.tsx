@@ -7,6 +7,7 @@ import { holdHistoryGuard } from '@/core/historyGuard';
 import { closeTopDialog } from '@/common/components/dialogs';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
+import { usePageFrameShown } from '@/app/routes/RoutePage';
 import { du } from '@/common/extension/WidgetExtension';
 import { unreadStore } from '@/app/stores/unreadStore';
 import { preloadStartSequence, TabPageController } from './controller';
@@ -50,10 +51,12 @@ export function preloadLaterStart(): void {
   preloadStartSequence();
 }
 
-/** False until the frame after the first one that drew the bar. */
+/** False until the frame after the first one that drew the bar (on the page's frame once it shows). */
 function useBarDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
+  const frameShown = usePageFrameShown();
   useEffect(() => {
+    if (!frameShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn(true), 0);
@@ -62,7 +65,7 @@ function useBarDrawn(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [frameShown]);
   return drawn;
 }
 
@@ -143,6 +146,8 @@ export const TabPageView = observer(function TabPageView() {
     return holdHistoryGuard(entryKey, () => void closeTopDialog());
   }, [locked, entryKey]);
 
+  // The screen is drawn before the router shows the page's frame; it is on the screen once that shows.
+  const frameShown = usePageFrameShown();
   // Read so that a forced change notification rebuilds the root.
   void c.rootVersion;
   void c.currentIndex;
@@ -162,7 +167,7 @@ export const TabPageView = observer(function TabPageView() {
     <IonContent scrollY={false} style={{ '--background': '#0A0A0A' }}>
       <Suspense fallback={null}>
         {body}
-        {c.isInit !== undefined ? <FirstScreenMark /> : null}
+        {c.isInit !== undefined && frameShown ? <FirstScreenMark /> : null}
       </Suspense>
     </IonContent>
   );
