@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
@@ -51,22 +51,25 @@ export function preloadLaterStart(): void {
   preloadStartSequence();
 }
 
-/** False until the frame after the first one that drew the bar (on the page's frame once it shows). */
-function useBarDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+/**
+ * Tells once the frame after the first one that showed the bar has come:
+ * the bar is drawn inside the page's frame before the router shows that
+ * frame. Only this reads whether it shows, so the bar is not drawn again for it.
+ */
+function AfterBarFrame({ onDrawn }: { onDrawn: () => void }) {
   const frameShown = usePageFrameShown();
   useEffect(() => {
     if (!frameShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+      timer = setTimeout(onDrawn, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [frameShown]);
-  return drawn;
+  }, [frameShown, onDrawn]);
+  return null;
 }
 
 /** The five pages; each is built when first shown and then kept alive. */
@@ -77,7 +80,8 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
     if (!built.has(index)) setBuilt(new Set(built).add(index));
   }, [index, built]);
   // The pages' code loads once the bar is on the screen.
-  const barDrawn = useBarDrawn();
+  const [barDrawn, setBarDrawn] = useState(false);
+  const onBarDrawn = useCallback(() => setBarDrawn(true), []);
   const unread = unreadStore.tabBadgeCount;
   return (
     <div className="tab-shell">
@@ -92,6 +96,7 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
           ) : null,
         )}
       </div>
+      {barDrawn ? null : <AfterBarFrame onDrawn={onBarDrawn} />}
       <nav className="tab-bar" style={{ height: du(58) }} aria-label="tabs">
         {items.map((it, i) => (
           <button
@@ -125,9 +130,16 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
   );
 });
 
-/** Tells that the first useful screen is drawn; inside the screen's Suspense, so only once its code is there. */
+/**
+ * Tells that the first useful screen is on the screen: inside the screen's
+ * Suspense, so only once its code is there, and once the router shows the
+ * page's frame (the screen is drawn before that).
+ */
 function FirstScreenMark() {
-  useEffect(() => firstScreenShown(), []);
+  const frameShown = usePageFrameShown();
+  useEffect(() => {
+    if (frameShown) firstScreenShown();
+  }, [frameShown]);
   return null;
 }
 
@@ -146,8 +158,6 @@ export const TabPageView = observer(function TabPageView() {
     return holdHistoryGuard(entryKey, () => void closeTopDialog());
   }, [locked, entryKey]);
 
-  // The screen is drawn before the router shows the page's frame; it is on the screen once that shows.
-  const frameShown = usePageFrameShown();
   // Read so that a forced change notification rebuilds the root.
   void c.rootVersion;
   void c.currentIndex;
@@ -167,7 +177,7 @@ export const TabPageView = observer(function TabPageView() {
     <IonContent scrollY={false} style={{ '--background': '#0A0A0A' }}>
       <Suspense fallback={null}>
         {body}
-        {c.isInit !== undefined && frameShown ? <FirstScreenMark /> : null}
+        {c.isInit !== undefined ? <FirstScreenMark /> : null}
       </Suspense>
     </IonContent>
   );
