@@ -75,19 +75,25 @@ test.each([
   for (let i = 0; i < 5; i++) expect((await drawInTransition(`~${40 + i}`, already)).map(String)).toEqual([]);
 });
 
-test('the app\'s first page, its code loaded ahead, is drawn in the same render as its frame; a later page of the route waits for its code', async () => {
-  // Fresh modules: no page of an earlier test is alive.
+/** The app's first page in fresh modules (no page of an earlier test is alive), its code loaded ahead, and a root to draw it in. */
+async function firstPage(dependencies: LoadedPage['binding']['dependencies']) {
   vi.resetModules();
   const fresh = await import('./RoutePage');
   const { Nav: freshNav } = await import('@/core/navigation');
-  const bound: string[] = [];
-  const loaded: LoadedPage = { view: () => <p>the page</p>, binding: { dependencies: (params) => void bound.push(params['id'] ?? '') } };
+  const loaded: LoadedPage = { view: () => <p>the page</p>, binding: { dependencies } };
   const route = { name: '/first-page', load: vi.fn(() => Promise.resolve(loaded)) };
   const Page = fresh.pageOf(route);
   await fresh.loadFirstPageCode(route);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
+  const el = document.createElement('div');
+  document.body.append(el);
+  host = el;
+  root = createRoot(el);
+  return { fresh, freshNav, route, Page, el };
+}
+
+test('the app\'s first page, its code loaded ahead, is drawn in the same render as its frame; a later page of the route waits for its code', async () => {
+  const bound: string[] = [];
+  const { freshNav, route, Page, el } = await firstPage((params) => void bound.push(params['id'] ?? ''));
   // Pushed pages stay drawn underneath, as in the router's outlet.
   const draw = (...pages: [string, string][]) =>
     flushSync(() =>
@@ -104,15 +110,43 @@ test('the app\'s first page, its code loaded ahead, is drawn in the same render 
   freshNav.sync('PUSH', 'entry-a', '/first-page/~60');
   draw(['~60', 'a']);
   // No empty frame first: a suspended page would show no sooner than 300 ms after it.
-  expect(host.textContent).toBe('the page');
+  expect(el.textContent).toBe('the page');
   freshNav.sync('PUSH', 'entry-b', '/first-page/~61');
   draw(['~60', 'a'], ['~61', 'b']);
   // The later page stands empty (it does not suspend) until its code's promise has told.
-  expect(host.textContent).toBe('the page');
-  await until(() => host!.textContent === 'the pagethe page');
-  expect(host.textContent).toBe('the pagethe page');
+  expect(el.textContent).toBe('the page');
+  await until(() => el.textContent === 'the pagethe page');
+  expect(el.textContent).toBe('the pagethe page');
   expect(bound).toEqual(['a', 'b']);
   expect(route.load).toHaveBeenCalledTimes(1);
+  freshNav.resetForTest();
+});
+
+test('the app\'s first page draws in a frame the router has not shown yet; a later page waits for its frame', async () => {
+  const { fresh, freshNav, Page, el } = await firstPage(() => {});
+  const draw = (shown: boolean, ...instances: string[]) =>
+    flushSync(() =>
+      root!.render(
+        <fresh.FrameShownContext.Provider value={shown}>
+          {instances.map((instance) => (
+            <Suspense key={instance} fallback={<p>loading</p>}>
+              <Page params={{ __instance: instance }} />
+            </Suspense>
+          ))}
+        </fresh.FrameShownContext.Provider>,
+      ),
+    );
+  freshNav.sync('PUSH', 'entry-a', '/first-page/~70');
+  draw(false, '~70');
+  // No render of its own once the frame shows: the view is there already.
+  expect(el.textContent).toBe('the page');
+  freshNav.sync('PUSH', 'entry-b', '/first-page/~71');
+  draw(false, '~70', '~71');
+  for (let i = 0; i < 3; i++) await frame();
+  expect(el.textContent).toBe('the page');
+  draw(true, '~70', '~71');
+  await until(() => el.textContent === 'the pagethe page');
+  expect(el.textContent).toBe('the pagethe page');
   freshNav.resetForTest();
 });
 

@@ -27,6 +27,13 @@ interface PageLife {
   released: boolean;
   /** The binding has run: false for a page popped before its code came. */
   bound: boolean;
+  /**
+   * The app's first page: its view draws with its frame, without waiting for
+   * the frame to show. No slide brings it in, and the router shows its frame
+   * only after the components inside have started; drawn later, the view
+   * took a render of its own after that, and the start waited for it.
+   */
+  first: boolean;
 }
 
 const lives = new Map<string, PageLife>();
@@ -133,7 +140,7 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
   const entry = Nav.entryOf(instance);
   if (!entry) return undefined;
   const controllers = new ControllerScope();
-  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), popped: false, released: false, bound: false };
+  const life: PageLife = { id, entry, controllers, page: Promise.resolve(undefined as never), popped: false, released: false, bound: false, first: false };
   // Once for this entry: its binding registers the page's controllers; their work starts after the view has mounted.
   const bind = (page: LoadedPage) => {
     if (!life.popped && !life.released) {
@@ -148,7 +155,10 @@ function lifeOf(route: GetPage, params: Record<string, string>): PageLife | unde
   // launch picture and the start wait for it. Later pages wait for their
   // code's promise: drawn in the same render as its frame, a second page of
   // a route showed up twice now and then.
-  if (lives.size === 0 && code.status === 'fulfilled') life.page = fulfilled(bind(code.value as LoadedPage));
+  if (lives.size === 0 && code.status === 'fulfilled') {
+    life.page = fulfilled(bind(code.value as LoadedPage));
+    life.first = true;
+  }
   else life.page = settled(code.then(bind));
   lives.set(id, life);
   Nav.onPopped(entry.key, () => {
@@ -196,7 +206,16 @@ export const FRAME_WAIT_MS = 1000;
  * back the start of the slide, and what its loads answered was built in
  * front of it.
  */
-const FrameShownContext = createContext(true);
+export const FrameShownContext = createContext(true);
+
+/**
+ * Whether the frame of the page being drawn has begun to show. The first
+ * page's view is drawn before that: what it tells about being on the screen
+ * (its first-screen mark, the work after its first frame) waits for it.
+ */
+export function usePageFrameShown(): boolean {
+  return useContext(FrameShownContext);
+}
 
 /**
  * True once the page element `ref` has no longer the router's "not yet
@@ -229,8 +248,8 @@ export function useFrameShown(ref: RefObject<HTMLElement | null>): boolean {
 function BoundView({ life }: { life: PageLife }) {
   const page = useLoadedPage(life);
   const frameShown = useContext(FrameShownContext);
-  // The page's frame stands empty until its code has come and it has begun to show.
-  return page && frameShown ? <LoadedView life={life} page={page} /> : null;
+  // The page's frame stands empty until its code has come and it has begun to show (the first page's at once).
+  return page && (frameShown || life.first) ? <LoadedView life={life} page={page} /> : null;
 }
 
 function LoadedView({ life, page }: { life: PageLife; page: LoadedPage }) {

@@ -8,6 +8,7 @@ import { unreadStore } from '@/app/stores/unreadStore';
 import { Nav } from '@/core/navigation';
 import { tabPageHooks } from './tabPageHooks';
 import { StorageKey } from '@/utils/storageKeys';
+import { pushCode, startSequenceCode } from './startCode';
 
 /**
  * The start sequence's code, and the push code it waits for when signed in,
@@ -17,8 +18,8 @@ import { StorageKey } from '@/utils/storageKeys';
  */
 export function preloadStartSequence(): void {
   // A failure is reported when the sequence asks for its code again.
-  void import('./startSequence').catch(() => undefined);
-  if (StorageUtils.getToken() !== '') void import('@/utils/PushUtil').catch(() => undefined);
+  startSequenceCode().catch(() => undefined);
+  if (StorageUtils.getToken() !== '') pushCode().catch(() => undefined);
 }
 
 /** Pages the five tab pages; only the bar changes the page. */
@@ -107,7 +108,7 @@ export class TabPageController {
    */
   async _initThirdSDK({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
     try {
-      const { startSequence } = await import('./startSequence');
+      const { startSequence } = await startSequenceCode();
       return await startSequence(this, isFirst);
     } catch (e) {
       // Even without the services the app opens.

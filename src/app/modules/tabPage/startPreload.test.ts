@@ -6,15 +6,7 @@ import { preloadLaterStart } from './view';
 
 // The code that the app itself asks for at a later start is not loaded here.
 vi.mock('./controller', async (original) => ({ ...(await original<typeof import('./controller')>()), preloadStartSequence: vi.fn() }));
-vi.mock('./hostedViews', () => ({
-  NewHomeTab: () => null,
-  FindTab: () => null,
-  MessageTab: () => null,
-  MineTab: () => null,
-  LoginRoot: () => null,
-  TeenageRoot: () => null,
-  preloadRoot: vi.fn(),
-}));
+vi.mock('./hostedViews', () => import('./hostedViews.fixture'));
 
 const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], isEntry = false): ChunkFacts => ({
   type: 'chunk',

@@ -9,6 +9,7 @@ import { StorageUtils } from '@/utils/StorageUtils';
 import { WxHelper } from '@/utils/WxHelper';
 import type { TabPageController } from './controller';
 import { restoreReviewStatus } from './reviewStatus';
+import { pushCode } from './startCode';
 
 /** The longest the start waits for one step before it goes on without it. */
 export const startSequenceConfig = { stepTimeoutMs: 8000 };
@@ -63,7 +64,7 @@ export function logWxResult(type: WxChatResponseType, value: string): void {
  */
 export async function startSequence(tab: TabPageController, isFirst: boolean): Promise<boolean> {
   // The push code, which the sequence waits for, loads beside the first steps.
-  const push = StorageUtils.getToken() !== '' ? import('@/utils/PushUtil') : undefined;
+  const push = StorageUtils.getToken() !== '' ? pushCode() : undefined;
   push?.catch(() => {
     // reported by the push step
   });
@@ -82,7 +83,7 @@ export async function startSequence(tab: TabPageController, isFirst: boolean): P
   if (StorageUtils.getToken() !== '') {
     AppInfoUtils.pushStarted = true;
     await waitFor('push', async () => {
-      const { PushUtil } = await (push ?? import('@/utils/PushUtil'));
+      const { PushUtil } = await (push ?? pushCode());
       if (await PushUtil.initPushSDK()) PushUtil.addEventHandler();
     });
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
@@ -7,6 +7,7 @@ import { holdHistoryGuard } from '@/core/historyGuard';
 import { closeTopDialog } from '@/common/components/dialogs';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
+import { usePageFrameShown } from '@/app/routes/RoutePage';
 import { du } from '@/common/extension/WidgetExtension';
 import { unreadStore } from '@/app/stores/unreadStore';
 import { preloadStartSequence, TabPageController } from './controller';
@@ -50,20 +51,25 @@ export function preloadLaterStart(): void {
   preloadStartSequence();
 }
 
-/** False until the frame after the first one that drew the bar. */
-function useBarDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+/**
+ * Tells once the frame after the first one that showed the bar has come:
+ * the bar is drawn inside the page's frame before the router shows that
+ * frame. Only this reads whether it shows, so the bar is not drawn again for it.
+ */
+function AfterBarFrame({ onDrawn }: { onDrawn: () => void }) {
+  const frameShown = usePageFrameShown();
   useEffect(() => {
+    if (!frameShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+      timer = setTimeout(onDrawn, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return drawn;
+  }, [frameShown, onDrawn]);
+  return null;
 }
 
 /** The five pages; each is built when first shown and then kept alive. */
@@ -74,7 +80,8 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
     if (!built.has(index)) setBuilt(new Set(built).add(index));
   }, [index, built]);
   // The pages' code loads once the bar is on the screen.
-  const barDrawn = useBarDrawn();
+  const [barDrawn, setBarDrawn] = useState(false);
+  const onBarDrawn = useCallback(() => setBarDrawn(true), []);
   const unread = unreadStore.tabBadgeCount;
   return (
     <div className="tab-shell">
@@ -89,6 +96,7 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
           ) : null,
         )}
       </div>
+      {barDrawn ? null : <AfterBarFrame onDrawn={onBarDrawn} />}
       <nav className="tab-bar" style={{ height: du(58) }} aria-label="tabs">
         {items.map((it, i) => (
           <button
@@ -122,9 +130,16 @@ const TabShell = observer(function TabShell({ c }: { c: TabPageController }) {
   );
 });
 
-/** Tells that the first useful screen is drawn; inside the screen's Suspense, so only once its code is there. */
+/**
+ * Tells that the first useful screen is on the screen: inside the screen's
+ * Suspense, so only once its code is there, and once the router shows the
+ * page's frame (the screen is drawn before that).
+ */
 function FirstScreenMark() {
-  useEffect(() => firstScreenShown(), []);
+  const frameShown = usePageFrameShown();
+  useEffect(() => {
+    if (frameShown) firstScreenShown();
+  }, [frameShown]);
   return null;
 }
 
