@@ -270,3 +270,5 @@ export function cssUrl(url: string): string {
 
 ImageUtils.getImageType = getImageType;
 ImageUtils.setSnapshotImage = setSnapshotImage;
+/** A network picture's address as the picture view loads it (for pictures drawn as backgrounds, see coverPicture). */
+ImageUtils.loadedAddress = rewriteWechatHost;

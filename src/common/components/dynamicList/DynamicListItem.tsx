@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ImageUtils } from '@/common/components/ImageUtils';
+import { coverPicture, ImageUtils } from '@/common/components/ImageUtils';
 import { BottomSheetContentModel, BottomSheetContentWidget, BottomSheetUtils } from '@/common/components/bottomSheet';
 import { ObjectUtils } from '@/common/extension/ObjectUtils';
 import { StringFormatExtension } from '@/common/extension/StringFormatExtension';
@@ -48,6 +48,9 @@ function Icon({ name, className, label }: { name: keyof typeof ICONS; className:
   return label ? <span className={className} style={ICON_BG[name]} role="img" aria-label={label} /> : <span className={className} style={ICON_BG[name]} aria-hidden="true" />;
 }
 
+/** The author's avatar, design units across. */
+const AVATAR_SIZE = 54;
+
 const GOLD = '#FAD59D';
 const DIM = 'rgba(255,255,255,0.5)';
 
@@ -77,22 +80,29 @@ export function openMoreMenu(model: PostListModelEntity, onDelete?: () => void):
   );
 }
 
+/** A network picture drawn as the background of a card's box (see coverPicture), as the picture view would load it. */
+function boxPicture(address: string) {
+  return coverPicture(address === '' ? '' : ImageUtils.loadedAddress(address));
+}
+
 function Cell({ media, index, size, overlay }: { media: readonly string[]; index: number; size: number; overlay?: string }) {
   const address = media[index]!;
   const video = ObjectUtils.isVideo(address);
   const px = Math.round(size * currentFactors().wf);
-  // The play mark of a video is drawn by the cell's CSS (no elements of its own in each card).
+  // The picture (or a video's cover) is the cell's own background over its dark box, and the play mark of a
+  // video is drawn by the cell's CSS: a cell is one element, and a card built while the feed is flung asks
+  // for its pictures once the feed slows down (see the list's RowPictures).
   const className = size === LARGE_CELL ? 'moment-cell moment-cell-large' : size === SMALL_CELL ? 'moment-cell moment-cell-small' : 'moment-cell';
+  const picture = boxPicture(StringFormatExtension.getVideoCover(address, px));
   return (
     <button
       type="button"
       className={video ? `${className} moment-cell-video` : className}
       data-testid="moment-cell"
       aria-label={video ? 'video' : 'picture'}
-      style={size === LARGE_CELL || size === SMALL_CELL ? undefined : { width: du(size), height: du(size) }}
+      style={size === LARGE_CELL || size === SMALL_CELL ? picture : { ...picture, width: du(size), height: du(size) }}
       onClick={overlay ? undefined : () => openMedia(media, index)}
     >
-      <ImageUtils path={StringFormatExtension.getVideoCover(address, px)} width={size} height={size} circularRadius={12} alt="" />
       {overlay ? (
         <span className="moment-more-media">
           {overlay}
@@ -153,9 +163,8 @@ function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelE
   const user = model.user;
   return (
     <div className="moment-head">
-      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)}>
-        <ImageUtils path={StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', 100)} width={54} height={54} circularRadius={27} alt="" />
-      </button>
+      {/* The avatar is the button's background, asked at the size it is shown. */}
+      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={boxPicture(StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', AVATAR_SIZE * currentFactors().wf))} />
       <div className="moment-author">
         <div className="moment-name-row">
           <span className="moment-name">{user?.nickname ?? ''}
