@@ -5,7 +5,6 @@ import { applyAppLocale } from '@/generated/intl/S';
 import { Nav } from '@/core/navigation';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { AppScreenUtil } from '@/utils/AppScreenUtil';
-import { currentFactors } from '@/core/designUnits';
 import { BottomSheetUtils } from '@/common/components/bottomSheet';
 import type { BottomSheetContentModel } from '@/common/components/bottomSheet';
 import { PostListModelEntity } from '@/app/modules/findSubPage/model/PostListModelEntity';
@@ -97,12 +96,12 @@ describe('media, grid and chips', () => {
 });
 
 describe('pictures', () => {
-  it('the avatar and the cells are their boxes\' backgrounds, the avatar asked at its shown size, no picture element', () => {
+  it('the avatar and the cells are their boxes\' backgrounds, the avatar asked for a width of 100, no picture element', () => {
     const { container } = render(
       <DynamicListItem model={postWith({ user: { nickname: 'Lin', avatar_url: 'https://wx.qlogo.cn/a.png' }, images: imagesOf(['https://x/p1.png', 'https://x/p2.png']) })} onAction={() => {}} />,
     );
     expect(container.querySelectorAll('img')).toHaveLength(0);
-    const w = Math.trunc(54 * currentFactors().wf * AppScreenUtil.pixelRatio);
+    const w = Math.trunc(100 * AppScreenUtil.pixelRatio);
     // A WeChat avatar on the secondary host loads from the primary one, as the picture view does.
     expect(screen.getByRole('button', { name: 'author' }).style.backgroundImage).toBe(`url("https://thirdwx.qlogo.cn/a.png?x-oss-process=image/resize,w_${w}/format,webp/quality,q_100")`);
     expect(screen.getAllByTestId('moment-cell').map((c) => /^url\("([^?]+)/.exec(c.style.backgroundImage)?.[1])).toEqual(['https://x/p1.png', 'https://x/p2.png']);

@@ -48,9 +48,6 @@ function Icon({ name, className, label }: { name: keyof typeof ICONS; className:
   return label ? <span className={className} style={ICON_BG[name]} role="img" aria-label={label} /> : <span className={className} style={ICON_BG[name]} aria-hidden="true" />;
 }
 
-/** The author's avatar, design units across. */
-const AVATAR_SIZE = 54;
-
 const GOLD = '#FAD59D';
 const DIM = 'rgba(255,255,255,0.5)';
 
@@ -163,8 +160,8 @@ function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelE
   const user = model.user;
   return (
     <div className="moment-head">
-      {/* The avatar is the button's background, asked at the size it is shown. */}
-      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={boxPicture(StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', AVATAR_SIZE * currentFactors().wf))} />
+      {/* The avatar is the button's background (54 units across, the picture asked for a width of 100). */}
+      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={boxPicture(StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', 100))} />
       <div className="moment-author">
         <div className="moment-name-row">
           <span className="moment-name">{user?.nickname ?? ''}

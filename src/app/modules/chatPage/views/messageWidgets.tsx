@@ -40,9 +40,6 @@ function px(units: number): number {
   return units * currentFactors().wf;
 }
 
-/** The sender's avatar, design units across (as the style sheet draws it). */
-export const AVATAR_SIZE = 40;
-
 function TimeLabel({ message }: { message: Message }) {
   return <div className="chat-time-label">{DateFormatUtils.getNotificationTimeStr(message.sendTime ?? 0)}</div>;
 }
@@ -52,8 +49,7 @@ function TimeLabel({ message }: { message: Message }) {
  * (see senderAvatar); no fade, and a picture that fails leaves the dark circle.
  */
 function Avatar({ url, onTap }: { url: string | undefined; onTap?: () => void }) {
-  // Asked at the size it is shown.
-  const path = url ? StringOssExtension.ossProcessWidth(url, px(AVATAR_SIZE)) : '';
+  const path = url ? StringOssExtension.ossProcessWidth(url, 100) : '';
   // Only the peer's avatar is a control; the own one is decoration, as a picture without a text is.
   const tap = onTap ? { role: 'button', 'aria-label': 'avatar', onClick: onTap } : { 'aria-hidden': true };
   if (!path) return <div className="chat-avatar" {...tap} />;
