@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common/components/ionic/IonItemSliding';
 import { useRefresherScrollElement } from '@/common/components/refresher';
+import { idle } from '@/common/components/refresher/idle';
 import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
 import type { ConversationInfo } from '@/platform/im';
@@ -15,14 +16,6 @@ export interface ConversationRowActions {
   hide(c: ConversationInfo): void;
   remove(c: ConversationInfo): void;
 }
-
-type Idle = { request: (fn: () => void) => number; cancel: (id: number) => void };
-
-/** The browser's idle callback, or a short timer where there is none. */
-const idle: Idle =
-  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
-    ? { request: (fn) => window.requestIdleCallback(fn), cancel: (id) => window.cancelIdleCallback(id) }
-    : { request: (fn) => window.setTimeout(fn, 50), cancel: (id) => window.clearTimeout(id) };
 
 /** The list counts as still this long after its last scroll event. */
 const STILL_MS = 250;
@@ -39,12 +32,24 @@ function scrollClockOf(el: HTMLElement): { at: number } {
   return clock;
 }
 
+/** How long a row out of view waits before it looks again whether the list rests with it in view. */
+const OUT_OF_VIEW_MS = 400;
+
+/** Whether `el` shows inside the scrolling element (read in idle time, when the layout is clean); a scroller not laid out tells nothing. */
+function inViewOf(el: HTMLElement, scroller: HTMLElement): boolean {
+  const view = scroller.getBoundingClientRect();
+  if (view.height === 0) return true;
+  const box = el.getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom;
+}
+
 /**
  * A conversation row that slides towards the start to show Read, Hide and
  * Delete. Rows that only fly past while the list scrolls stay a plain view:
  * a row becomes a sliding item when the browser is idle after it came into
  * view and the list stands still (one row per idle moment; rows that come
- * and go during a fling are never swapped), or right after a press on it (never under
+ * and go during a fling are never swapped; rows built ahead of the view wait until the
+ * list rests with them in view), or right after a press on it (never under
  * the press, so that its tap still opens the chat).
  * The three actions are built only then, too.
  */
@@ -54,18 +59,26 @@ export const ConversationRow = memo(function ConversationRow({ conversation, act
   /** A finger or button is down on the plain row: it is not swapped under it, or the tap would be lost. */
   const pressed = useRef(false);
   const scroller = useRefresherScrollElement();
+  const plain = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (live) return;
     const clock = scroller ? scrollClockOf(scroller) : undefined;
     let id = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
     const ask = () => {
       id = idle.request(() => {
         if (clock && performance.now() - clock.at < STILL_MS) ask();
-        else if (!pressed.current) setLive(true);
+        else if (pressed.current) return;
+        // A row built ahead of the view stays plain until the list rests with it in view.
+        else if (scroller && plain.current && !inViewOf(plain.current, scroller)) later = setTimeout(ask, OUT_OF_VIEW_MS);
+        else setLive(true);
       });
     };
     ask();
-    return () => idle.cancel(id);
+    return () => {
+      idle.cancel(id);
+      clearTimeout(later);
+    };
   }, [live, scroller]);
   const s = S.of();
   if (!live) {
@@ -76,6 +89,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, act
     };
     return (
       <div
+        ref={plain}
         className="msg-plain"
         onClick={() => actions.open(conversation)}
         onPointerDown={() => (pressed.current = true)}
