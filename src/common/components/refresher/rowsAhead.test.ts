@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ROWS_LET_GO_PER_STEP, ROWS_PER_STEP, RowsAhead, type RowWindow } from './rowsAhead';
+import { ROWS_KEPT_BEHIND, ROWS_PER_STEP, RowsAhead, type RowWindow } from './rowsAhead';
 
 const OVERSCAN = 4;
 const AHEAD = 30;
@@ -60,18 +60,18 @@ describe('RowsAhead', () => {
     expect(list.built()).toEqual([0, 9 + AHEAD]);
   });
 
-  it('builds nothing more while the list moves: the rows it reaches are built already; it lets the rows behind go once it stops', () => {
+  it('builds nothing more while the list moves: the rows it reaches are built already; it keeps a few rows behind and lets the rest go once it stops', () => {
     const list = listOf();
     idle(50);
-    // Flung down 20 rows: the rows built ahead cover the view all the way.
+    // Flung down 20 rows: the rows built ahead cover the view all the way, and the rows it leaves go beyond a few.
     for (let first = 1; first <= 20; first++) list.scrollTo(first);
-    expect(list.built()).toEqual([0, 9 + AHEAD]);
+    expect(list.built()).toEqual([20 - OVERSCAN - ROWS_KEPT_BEHIND, 9 + AHEAD]);
     idle(5);
-    expect(list.built()).toEqual([0, 9 + AHEAD]);
-    // At rest: the rows behind go a few at a time, the rows ahead grow again.
+    expect(list.built()).toEqual([20 - OVERSCAN - ROWS_KEPT_BEHIND, 9 + AHEAD]);
+    // At rest: the rows behind go, the rows ahead grow again.
     list.stop();
     idle(1);
-    expect(list.built()).toEqual([ROWS_LET_GO_PER_STEP, 9 + AHEAD + ROWS_PER_STEP]);
+    expect(list.built()).toEqual([20 - OVERSCAN, 9 + AHEAD + ROWS_PER_STEP]);
     idle(50);
     expect(list.built()).toEqual([20 - OVERSCAN, 29 + AHEAD]);
   });
@@ -90,15 +90,6 @@ describe('RowsAhead', () => {
     idle(50);
     list.scrollTo(900);
     expect(list.built()).toEqual([900 - OVERSCAN, 909 + OVERSCAN]);
-  });
-
-  it('never builds more than its limit: a long move lets go of the rows furthest behind', () => {
-    const list = listOf();
-    idle(50);
-    for (let first = 1; first <= 200; first++) list.scrollTo(first);
-    const [from, to] = list.built();
-    expect(to).toBe(209 + OVERSCAN);
-    expect(to! - from! + 1).toBe(3 * AHEAD + 20);
   });
 
   it('builds nothing ahead once the list is gone', () => {

@@ -7,6 +7,8 @@ export type RowWindow = readonly [first: number, last: number];
 export const ROWS_PER_STEP = 2;
 /** Rows let go behind in one idle moment. */
 export const ROWS_LET_GO_PER_STEP = 6;
+/** Rows a moving list keeps beyond the rows around the view on the side it leaves (more are let go as it goes). */
+export const ROWS_KEPT_BEHIND = 6;
 
 /**
  * Which rows of a long list are kept built beyond the rows around the view.
@@ -14,8 +16,8 @@ export const ROWS_LET_GO_PER_STEP = 6;
  * direction it last moved, a few per idle moment, up to `ahead` rows past
  * its far edge, and rows further behind than the list's own overscan are let
  * go the same way. While it moves, nothing is added or let go: the rows it
- * comes to are built already, and the rows it leaves stay until it stops
- * (at most `limit` rows are built at one time).
+ * comes to are built already, and of the rows it leaves it keeps only
+ * ROWS_KEPT_BEHIND beyond its overscan, letting go of one as it passes one.
  */
 export class RowsAhead {
   private ahead = 0;
@@ -39,11 +41,6 @@ export class RowsAhead {
     this.inView = inView;
   }
 
-  /** Most rows built at one time. */
-  private get limit(): number {
-    return 3 * this.ahead + 20;
-  }
-
   /** The list's scroll position, each frame it moved in. */
   moved(offset: number): void {
     if (this.lastOffset !== null && offset !== this.lastOffset) this.direction = offset > this.lastOffset ? 1 : -1;
@@ -57,11 +54,14 @@ export class RowsAhead {
     else this.schedule();
   }
 
+  /** The last answer of rows(): the same run of rows gives the same array (the list is not built again for it). */
+  private lastRows: number[] = [];
+
   /**
    * The indexes to build: `range` (the rows around the view, ascending)
    * joined with the rows kept built when the two meet (a jump far away
-   * builds only `range`); at most `limit` rows, the side the list moved away
-   * from giving way.
+   * builds only `range`), the side the list moves away from cut at
+   * ROWS_KEPT_BEHIND rows beyond `range`.
    */
   rows(range: number[]): number[] {
     const kept = this.kept;
@@ -71,14 +71,14 @@ export class RowsAhead {
     if (kept[1] < first - 1 || kept[0] > last + 1) return range;
     let from = Math.min(first, kept[0]);
     let to = Math.min(Math.max(last, kept[1]), this.count - 1);
-    const limit = Math.max(this.limit, last - first + 1);
-    if (to - from + 1 > limit) {
-      if (this.direction > 0) from = Math.min(first, to - limit + 1);
-      else to = Math.max(last, from + limit - 1);
-    }
+    if (this.direction > 0) from = Math.max(from, first - ROWS_KEPT_BEHIND);
+    else to = Math.min(to, last + ROWS_KEPT_BEHIND);
     if (from === first && to === last) return range;
+    const prev = this.lastRows;
+    if (prev.length === to - from + 1 && prev[0] === from) return prev;
     const rows = new Array<number>(to - from + 1);
     for (let i = 0; i < rows.length; i++) rows[i] = from + i;
+    this.lastRows = rows;
     return rows;
   }
 
