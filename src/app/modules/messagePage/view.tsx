@@ -19,8 +19,6 @@ import './view.css';
 
 /** A conversation row is 74 units high. */
 const rowHeight = () => 74 * currentFactors().wf;
-/** Conversation rows built ahead while the list stands still: about three screens, a quick fling's worth. */
-const ROWS_AHEAD = 32;
 
 function shortcutTitle(m: AppMessageSystem): string {
   const s = S.of();
@@ -113,7 +111,6 @@ const Conversations = observer(function Conversations({ c }: { c: MessagePageCon
       count={rows.length}
       rowHeight={rowHeight()}
       overscan={6}
-      buildAhead={ROWS_AHEAD}
       getRowKey={(i) => rows[i]?.conversationID ?? `row-${i}`}
       renderRow={(i) => <ConversationRow conversation={rows[i]!} actions={actions} />}
     />

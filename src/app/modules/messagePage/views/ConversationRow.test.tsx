@@ -52,25 +52,4 @@ describe('a conversation row before it became a sliding row', () => {
     await wait(400);
     expect(container.querySelector('ion-item-sliding')).not.toBeNull();
   });
-
-  it('a row built below the view stays plain until the list rests with it in view', async () => {
-    const box = (top: number) => ({ top, bottom: top + 74, left: 0, right: 375, width: 375, height: 74, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
-    let rowTop = 1200;
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return this === scroller ? { ...box(0), bottom: 812, height: 812 } : box(rowTop);
-    });
-    try {
-      const { container } = render(<ConversationRow conversation={conversation} actions={actions()} />);
-      await wait(600);
-      expect(container.querySelector('.msg-plain')).not.toBeNull();
-      expect(container.querySelector('ion-item-sliding')).toBeNull();
-      // Scrolled into view: once the list rests, the row becomes a sliding row.
-      rowTop = 300;
-      scroller.dispatchEvent(new Event('scroll'));
-      await wait(900);
-      expect(container.querySelector('ion-item-sliding')).not.toBeNull();
-    } finally {
-      rect.mockRestore();
-    }
-  });
 });

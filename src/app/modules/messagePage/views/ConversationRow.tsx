@@ -32,24 +32,12 @@ function scrollClockOf(el: HTMLElement): { at: number } {
   return clock;
 }
 
-/** How long a row out of view waits before it looks again whether the list rests with it in view. */
-const OUT_OF_VIEW_MS = 400;
-
-/** Whether `el` shows inside the scrolling element (read in idle time, when the layout is clean); a scroller not laid out tells nothing. */
-function inViewOf(el: HTMLElement, scroller: HTMLElement): boolean {
-  const view = scroller.getBoundingClientRect();
-  if (view.height === 0) return true;
-  const box = el.getBoundingClientRect();
-  return box.bottom > view.top && box.top < view.bottom;
-}
-
 /**
  * A conversation row that slides towards the start to show Read, Hide and
  * Delete. Rows that only fly past while the list scrolls stay a plain view:
  * a row becomes a sliding item when the browser is idle after it came into
  * view and the list stands still (one row per idle moment; rows that come
- * and go during a fling are never swapped; rows built ahead of the view wait until the
- * list rests with them in view), or right after a press on it (never under
+ * and go during a fling are never swapped), or right after a press on it (never under
  * the press, so that its tap still opens the chat).
  * The three actions are built only then, too.
  */
@@ -59,26 +47,18 @@ export const ConversationRow = memo(function ConversationRow({ conversation, act
   /** A finger or button is down on the plain row: it is not swapped under it, or the tap would be lost. */
   const pressed = useRef(false);
   const scroller = useRefresherScrollElement();
-  const plain = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (live) return;
     const clock = scroller ? scrollClockOf(scroller) : undefined;
     let id = 0;
-    let later: ReturnType<typeof setTimeout> | undefined;
     const ask = () => {
       id = idle.request(() => {
         if (clock && performance.now() - clock.at < STILL_MS) ask();
-        else if (pressed.current) return;
-        // A row built ahead of the view stays plain until the list rests with it in view.
-        else if (scroller && plain.current && !inViewOf(plain.current, scroller)) later = setTimeout(ask, OUT_OF_VIEW_MS);
-        else setLive(true);
+        else if (!pressed.current) setLive(true);
       });
     };
     ask();
-    return () => {
-      idle.cancel(id);
-      clearTimeout(later);
-    };
+    return () => idle.cancel(id);
   }, [live, scroller]);
   const s = S.of();
   if (!live) {
@@ -89,7 +69,6 @@ export const ConversationRow = memo(function ConversationRow({ conversation, act
     };
     return (
       <div
-        ref={plain}
         className="msg-plain"
         onClick={() => actions.open(conversation)}
         onPointerDown={() => (pressed.current = true)}
