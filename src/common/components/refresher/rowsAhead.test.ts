@@ -13,7 +13,11 @@ const COUNT = 1000;
 function listOf() {
   let view: RowWindow = [0, 9];
   let built: number[] = [];
-  const ahead = new RowsAhead(() => build());
+  let steps = 0;
+  const ahead = new RowsAhead(() => {
+    steps++;
+    build();
+  });
   const around = () => {
     const rows: number[] = [];
     for (let i = Math.max(0, view[0] - OVERSCAN); i <= Math.min(COUNT - 1, view[1] + OVERSCAN); i++) rows.push(i);
@@ -27,6 +31,8 @@ function listOf() {
   build();
   return {
     ahead,
+    /** How many times an idle step built the list again. */
+    steps: () => steps,
     /** The first and last row built. */
     built: () => [built[0], built[built.length - 1]],
     /** The list scrolled so that `first` is the first row in view (one frame's move). */
@@ -58,6 +64,10 @@ describe('RowsAhead', () => {
     expect(list.built()).toEqual([0, 9 + OVERSCAN + ROWS_PER_STEP]);
     idle(50);
     expect(list.built()).toEqual([0, 9 + AHEAD]);
+    // Done: no more builds while it stays still.
+    const steps = list.steps();
+    idle(50);
+    expect(list.steps()).toBe(steps);
   });
 
   it('builds nothing more while the list moves: the rows it reaches are built already; it keeps a few rows behind and lets the rest go once it stops', () => {
@@ -74,6 +84,9 @@ describe('RowsAhead', () => {
     expect(list.built()).toEqual([20 - OVERSCAN, 9 + AHEAD + ROWS_PER_STEP]);
     idle(50);
     expect(list.built()).toEqual([20 - OVERSCAN, 29 + AHEAD]);
+    const steps = list.steps();
+    idle(50);
+    expect(list.steps()).toBe(steps);
   });
 
   it('builds ahead upwards after the list moved up', () => {

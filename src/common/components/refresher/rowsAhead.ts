@@ -29,6 +29,8 @@ export class RowsAhead {
   private moving = false;
   /** The rows kept built: those of the last build, or those of the last step once the list builds them. */
   private kept: RowWindow | null = null;
+  /** The rows the last step asked for: asked again, they would change nothing (the list joins its overscan to them). */
+  private asked: RowWindow | null = null;
   private pending: number | null = null;
 
   /** @param keep is told the rows to keep built after an idle step: the list builds again (see rows) */
@@ -50,8 +52,10 @@ export class RowsAhead {
   /** Whether the list is moving; once it stands still the rows ahead are built. */
   scrolling(moving: boolean): void {
     this.moving = moving;
-    if (moving) this.cancel();
-    else this.schedule();
+    if (moving) {
+      this.cancel();
+      this.asked = null;
+    } else this.schedule();
   }
 
   /** The last answer of rows(): the same run of rows gives the same array (the list is not built again for it). */
@@ -112,8 +116,8 @@ export class RowsAhead {
     const [builtFrom, builtTo] = this.kept ?? view;
     const from = builtFrom < wanted[0] ? Math.min(wanted[0], builtFrom + ROWS_LET_GO_PER_STEP) : Math.max(wanted[0], builtFrom - ROWS_PER_STEP);
     const to = builtTo > wanted[1] ? Math.max(wanted[1], builtTo - ROWS_LET_GO_PER_STEP) : Math.min(wanted[1], builtTo + ROWS_PER_STEP);
-    if (from === builtFrom && to === builtTo) return;
-    this.kept = [from, to];
+    if ((from === builtFrom && to === builtTo) || (this.asked && this.asked[0] === from && this.asked[1] === to)) return;
+    this.kept = this.asked = [from, to];
     this.keep(this.kept);
   }
 
