@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { useRefresherScrollElement } from './AppRefresher';
+import { RowsAhead, type RowWindow } from './rowsAhead';
 import { RowPictures, WAIT_ATTR } from './rowPictures';
 
 export interface AppRefresherListProps {
@@ -22,6 +23,13 @@ export interface AppRefresherListProps {
   getRowKey?: (index: number) => string | number;
   /** Rows built beyond each end of the view. */
   overscan?: number;
+  /**
+   * Rows built ahead of the view, in the direction it last moved, while the
+   * list stands still (a few a frame, in idle time): a fling then shows rows
+   * that are built already instead of building them in its frames. Rows it
+   * leaves behind are let go in idle time too. None by default.
+   */
+  buildAhead?: number;
   className?: string;
   /** Accessible name of the list. */
   label?: string;
@@ -73,10 +81,12 @@ export function observeOffsetAfterFrame(
  * Scrolling stays cheap: the position is read once a frame, after it is drawn
  * (see observeOffsetAfterFrame), the rows that come into range are built then
  * (the overscan covers the frame in between), rows that stay in range are not
- * built again, rows of a known height are not measured, and rows built while
- * the list is flung ask for their pictures once it slows down (see RowPictures).
+ * built again, rows of a known height are not measured, rows built while
+ * the list is flung ask for their pictures once it slows down (see RowPictures),
+ * and, with `buildAhead`, the rows a fling comes to are built while the list
+ * stood still before it (see RowsAhead).
  */
-export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
+export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, buildAhead = 0, className, label }: AppRefresherListProps) {
   const scrollEl = useRefresherScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -120,9 +130,33 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
         },
       ),
   );
+  // The rows kept built beyond the view's range (see RowsAhead); each idle step of it builds the list again.
+  const [step, setStep] = useState<RowWindow | null>(null);
+  const [ahead] = useState(() => new RowsAhead(setStep));
+  ahead.configure(buildAhead, count, () => {
+    const r = view.current?.range;
+    return r ? [r.startIndex, r.endIndex] : null;
+  });
+  const rangeExtractor = useMemo(
+    () => (buildAhead > 0 ? (range: Range) => ahead.rows(defaultRangeExtractor(range)) : defaultRangeExtractor),
+    // A new step asks for the range again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ahead, buildAhead, step],
+  );
   const observeOffset = useCallback(
-    (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) => observeOffsetAfterFrame(instance, cb, (o) => pictures.moved(o)),
-    [pictures],
+    (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
+      observeOffsetAfterFrame(
+        instance,
+        (offset, isScrolling) => {
+          cb(offset, isScrolling);
+          ahead.scrolling(isScrolling);
+        },
+        (o) => {
+          pictures.moved(o);
+          ahead.moved(o);
+        },
+      ),
+    [pictures, ahead],
   );
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -132,6 +166,7 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
     overscan,
     scrollMargin,
     getItemKey: getRowKey,
+    rangeExtractor,
     observeElementOffset: observeOffset,
     // The rows that come into range are built in the task that read the position (not in a scroll event).
     useFlushSync: true,
@@ -145,6 +180,9 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
   // Rows built now that wait for their pictures are let go once the list slows down.
   useLayoutEffect(() => pictures.built());
   useEffect(() => () => pictures.stop(), [pictures]);
+  // After each build: the rows built now, and the next step ahead once the thread is idle.
+  useEffect(() => ahead.built(items.length ? [items[0]!.index, items[items.length - 1]!.index] : null));
+  useEffect(() => () => ahead.stop(), [ahead]);
   // The list's element is both where the list starts and the box whose height the virtualizer writes.
   const containerRef = virtualizer.containerRef;
   const setListRef = useCallback(

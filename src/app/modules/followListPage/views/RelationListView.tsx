@@ -9,6 +9,8 @@ import './followItem.css';
 
 /** A row is 84 units high. */
 const rowHeight = () => 84 * currentFactors().wf;
+/** Rows built ahead while the list stands still: about three screens, a quick fling's worth. */
+const ROWS_AHEAD = 30;
 
 export interface RelationListViewProps<Row> {
   controller: RelationListController<Row>;
@@ -73,6 +75,7 @@ const Rows = observer(function Rows<Row>({ p }: { p: RelationListViewProps<Row> 
       count={rows.length}
       rowHeight={rowHeight()}
       overscan={4}
+      buildAhead={ROWS_AHEAD}
       getRowKey={(i) => c.idOf(rows[i]!) ?? `row-${i}`}
       renderRow={(i) => {
         const row = rows[i]!;

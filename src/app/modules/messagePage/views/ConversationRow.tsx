@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common/components/ionic/IonItemSliding';
 import { useRefresherScrollElement } from '@/common/components/refresher';
+import { idle } from '@/common/components/refresher/idle';
 import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
 import type { ConversationInfo } from '@/platform/im';
@@ -15,14 +16,6 @@ export interface ConversationRowActions {
   hide(c: ConversationInfo): void;
   remove(c: ConversationInfo): void;
 }
-
-type Idle = { request: (fn: () => void) => number; cancel: (id: number) => void };
-
-/** The browser's idle callback, or a short timer where there is none. */
-const idle: Idle =
-  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
-    ? { request: (fn) => window.requestIdleCallback(fn), cancel: (id) => window.cancelIdleCallback(id) }
-    : { request: (fn) => window.setTimeout(fn, 50), cancel: (id) => window.clearTimeout(id) };
 
 /** The list counts as still this long after its last scroll event. */
 const STILL_MS = 250;
