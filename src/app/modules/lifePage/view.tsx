@@ -9,7 +9,7 @@ import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { CustomMyNavWidget } from '@/app/modules/myPage/views/CustomMyNavWidget';
 import { LifePageController } from './controller';
-import { LifeListWidget } from './LifeListWidget';
+import { LifeListWidget, merchantRowText } from './LifeListWidget';
 import { FilterLifeWidget } from './FilterLifeWidget';
 import { CityFilterWidget } from './CityFilterWidget';
 import { ChooseGoodsWidget } from './ChooseGoodsWidget';
@@ -142,6 +142,7 @@ export const LifePageView = observer(function LifePageView() {
                 count={list.length}
                 estimateSize={160}
                 getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
+                rowText={(i) => merchantRowText(list[i]!)}
                 renderRow={(i) => {
                   const m = list[i]!;
                   return <LifeListWidget model={m} isShowSelect={choose} selected={m.isSelect} onSelect={handlers.tick(m)} onTap={handlers.tap(m)} />;

@@ -3,6 +3,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { listenScrollAfterFrame } from '@/common/components/scrollController/scrollAfterFrame';
 import { useRefresherScrollElement } from './AppRefresher';
 import { RowPictures, WAIT_ATTR } from './rowPictures';
+import { askFacesFor } from './rowFonts';
 
 export interface AppRefresherListProps {
   /** Number of rows. */
@@ -18,6 +19,12 @@ export interface AppRefresherListProps {
    * strict containment. `estimateSize` is not used then.
    */
   rowHeight?: number | ((index: number) => number);
+  /**
+   * The texts row i shows: the font faces they need are asked for once the
+   * rows are known, so that none arrives (and lays the page out again) while
+   * the list is flung (see rowFonts.ts).
+   */
+  rowText?: (index: number) => string;
   /** A stable key of row i (default its index). */
   getRowKey?: (index: number) => string | number;
   /** Rows built beyond each end of the view. */
@@ -76,7 +83,7 @@ export function observeOffsetAfterFrame(
  * built again, rows of a known height are not measured, and rows built while
  * the list is flung ask for their pictures once it slows down (see RowPictures).
  */
-export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
+export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, rowText, getRowKey, overscan = 6, className, label }: AppRefresherListProps) {
   const scrollEl = useRefresherScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -142,6 +149,18 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
   });
   view.current = virtualizer;
   const items = virtualizer.getVirtualItems();
+  // The faces of the rows' texts, asked for after each build for new or changed rows (the screen's
+  // `renderRow` changes with its data); the characters asked for before are skipped.
+  const textOf = useRef(rowText);
+  textOf.current = rowText;
+  useEffect(() => {
+    const text = textOf.current;
+    const list = listRef.current;
+    if (!text || !list || count === 0) return;
+    const texts: string[] = [];
+    for (let i = 0; i < count; i++) texts.push(text(i));
+    askFacesFor(getComputedStyle(list).fontFamily, texts);
+  }, [count, renderRow]);
   // Rows built now that wait for their pictures are let go once the list slows down.
   useLayoutEffect(() => pictures.built());
   useEffect(() => () => pictures.stop(), [pictures]);
