@@ -5,6 +5,7 @@ import { AppRefresher, AppRefresherList } from '@/common/components/refresher';
 import { BottomSheetUtils } from '@/common/components/bottomSheet';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { CustomMyNavWidget } from '@/app/modules/myPage/views/CustomMyNavWidget';
@@ -16,6 +17,12 @@ import { ChooseGoodsWidget } from './ChooseGoodsWidget';
 import { getAllTitle, getNearTitle } from './titles';
 import type { LifeProductItemEntity } from './model/LifeProductItemEntity';
 import { handlerPerRow } from '@/common/components/refresher/rowHandlers';
+
+/**
+ * The height of most merchant rows (one line of hours and one of address, and the 10 units below), as
+ * the list's guess before a row is measured: a row of that height moves no other row when it is measured.
+ */
+const MERCHANT_ROW_GUESS = 147;
 
 const GOLD_GRADIENT = 'linear-gradient(90deg, #FFEDBF, #FCB058)';
 const CHECK = (
@@ -140,7 +147,7 @@ export const LifePageView = observer(function LifePageView() {
               <AppRefresherList
                 label="merchants"
                 count={list.length}
-                estimateSize={160}
+                estimateSize={MERCHANT_ROW_GUESS * currentFactors().wf}
                 getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
                 rowText={(i) => merchantRowText(list[i]!)}
                 renderRow={(i) => {
