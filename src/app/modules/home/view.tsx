@@ -7,7 +7,7 @@ import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { EMPTY_STRIP_COUNT, entryCount, HomeController, hotActivities } from './controller';
 import type { ActivityListModelEntity } from './model/ActivityListModelEntity';
-import { ACTIVITY_ROW_HEIGHT, ActivityItemEmpty, ActivityItemWidget, EMPTY_ROW_HEIGHT } from './views/ActivityItemWidget';
+import { ACTIVITY_ROW_HEIGHT, ActivityItemEmpty, ActivityItemWidget, activityRowText, EMPTY_ROW_HEIGHT } from './views/ActivityItemWidget';
 import { HOT_STRIP_HEIGHT, HotActivityRecommendEmpty, HotActivityRecommendWidget } from './views/HotActivityRecommendWidget';
 
 /** The strip, its 12-unit gap and the heading, with the 12 units below the heading. */
@@ -55,6 +55,10 @@ export const HomeView = observer(function HomeView() {
           rowHeight={(i) => (i === 0 ? HEADER_HEIGHT : list.length === 0 ? EMPTY_ROW_HEIGHT : ACTIVITY_ROW_HEIGHT) * wf}
           getRowKey={(i) => (i === 0 ? 'hot' : (list[i - 1]?.id ?? `e${i}`))}
           overscan={3}
+          rowText={(i) => {
+            const a = i === 0 ? undefined : list[i - 1];
+            return a ? activityRowText(a) : '';
+          }}
           renderRow={(i) => {
             if (i === 0) return <HotStrip c={c} />;
             const a = list[i - 1];

@@ -25,6 +25,12 @@ function ratingOf(star: string): number {
   }
 }
 
+/** The texts a merchant's row shows (for the list to ask for their font faces ahead). */
+export function merchantRowText(m: LifeProductItemEntity): string {
+  const s = S.of();
+  return `${m.name ?? ''}${m.star ?? ''}${s.businessHours}:${m.order_start_date ?? ''}-${m.order_end_date ?? ''}${s.address}:${m.address ?? ''}`;
+}
+
 export interface LifeListWidgetProps {
   model: LifeProductItemEntity;
   /** Shows the tick (chooser mode). */

@@ -5,17 +5,24 @@ import { AppRefresher, AppRefresherList } from '@/common/components/refresher';
 import { BottomSheetUtils } from '@/common/components/bottomSheet';
 import { ImageUtils } from '@/common/components/ImageUtils';
 import { du } from '@/common/extension/WidgetExtension';
+import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { CustomMyNavWidget } from '@/app/modules/myPage/views/CustomMyNavWidget';
 import { LifePageController } from './controller';
-import { LifeListWidget } from './LifeListWidget';
+import { LifeListWidget, merchantRowText } from './LifeListWidget';
 import { FilterLifeWidget } from './FilterLifeWidget';
 import { CityFilterWidget } from './CityFilterWidget';
 import { ChooseGoodsWidget } from './ChooseGoodsWidget';
 import { getAllTitle, getNearTitle } from './titles';
 import type { LifeProductItemEntity } from './model/LifeProductItemEntity';
 import { handlerPerRow } from '@/common/components/refresher/rowHandlers';
+
+/**
+ * The height of most merchant rows (one line of hours and one of address, and the 10 units below), as
+ * the list's guess before a row is measured: a row of that height moves no other row when it is measured.
+ */
+const MERCHANT_ROW_GUESS = 147;
 
 const GOLD_GRADIENT = 'linear-gradient(90deg, #FFEDBF, #FCB058)';
 const CHECK = (
@@ -140,8 +147,9 @@ export const LifePageView = observer(function LifePageView() {
               <AppRefresherList
                 label="merchants"
                 count={list.length}
-                estimateSize={160}
+                estimateSize={MERCHANT_ROW_GUESS * currentFactors().wf}
                 getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
+                rowText={(i) => merchantRowText(list[i]!)}
                 renderRow={(i) => {
                   const m = list[i]!;
                   return <LifeListWidget model={m} isShowSelect={choose} selected={m.isSelect} onSelect={handlers.tick(m)} onTap={handlers.tap(m)} />;

@@ -24,6 +24,11 @@ const ICON_STYLE = {
   gold: { backgroundImage: `url("${assetUrl(GOLD_ICON)}")` },
 };
 
+/** The texts a history row shows (for the list to ask for their font faces ahead). */
+export function historyRowText(model: WalletDetailModelEntity): string {
+  return `${model.title ?? ''}${model.created_at ?? ''}${changeText(model.change)}`;
+}
+
 /** One history row: icon, title and time on the left, the change on the right. */
 export const RechargeDetailListWidget = memo(function RechargeDetailListWidget({ model, isReward }: { model: WalletDetailModelEntity; isReward: boolean }) {
   return (

@@ -7,7 +7,7 @@ import { currentFactors } from '@/core/designUnits';
 import { useController } from '@/core/useController';
 import { S } from '@/generated/intl/S';
 import { RechargeDetailPageController } from './controller';
-import { HISTORY_ROW_HEIGHT, RechargeDetailListWidget } from './RechargeDetailListWidget';
+import { HISTORY_ROW_HEIGHT, historyRowText, RechargeDetailListWidget } from './RechargeDetailListWidget';
 
 export const RechargeDetailPageView = observer(function RechargeDetailPageView() {
   const c = useController(RechargeDetailPageController);
@@ -25,6 +25,7 @@ export const RechargeDetailPageView = observer(function RechargeDetailPageView()
             count={list.length}
             rowHeight={HISTORY_ROW_HEIGHT * currentFactors().wf}
             getRowKey={(i) => `${list[i]?.id ?? 'x'}-${i}`}
+            rowText={(i) => historyRowText(list[i]!)}
             renderRow={(i) => <RechargeDetailListWidget model={list[i]!} isReward={false} />}
           />
         )}

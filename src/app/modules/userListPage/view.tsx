@@ -7,7 +7,7 @@ import { currentFactors } from '@/core/designUnits';
 import { Get } from '@/core/registry';
 import { PageScopeContext } from '@/core/useController';
 import { UserListPageController } from './controller';
-import { NewUserListItem } from './views/NewUserListItem';
+import { NewUserListItem, userRowText } from './views/NewUserListItem';
 import { GridUserItem } from './views/GridUserItem';
 import { NewUserListEmpty } from './views/NewUserListEmpty';
 import { useRowHandlers } from './views/useRowHandlers';
@@ -76,6 +76,7 @@ const ListBody = observer(function ListBody({ c, isCard }: { c: UserListPageCont
         label="users"
         count={users.length}
         rowHeight={rowHeight()}
+        rowText={(i) => userRowText(users[i]!)}
         overscan={4}
         renderRow={(i) => {
           const u = users[i]!;

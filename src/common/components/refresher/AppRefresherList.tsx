@@ -4,6 +4,7 @@ import { listenScrollAfterFrame } from '@/common/components/scrollController/scr
 import { useRefresherScrollElement } from './AppRefresher';
 import { RowsAhead, type RowWindow } from './rowsAhead';
 import { RowPictures, WAIT_ATTR } from './rowPictures';
+import { askFacesFor } from './rowFonts';
 
 export interface AppRefresherListProps {
   /** Number of rows. */
@@ -19,6 +20,12 @@ export interface AppRefresherListProps {
    * strict containment. `estimateSize` is not used then.
    */
   rowHeight?: number | ((index: number) => number);
+  /**
+   * The texts row i shows: the font faces they need are asked for once the
+   * rows are known, so that none arrives (and lays the page out again) while
+   * the list is flung (see rowFonts.ts).
+   */
+  rowText?: (index: number) => string;
   /** A stable key of row i (default its index). */
   getRowKey?: (index: number) => string | number;
   /** Rows built beyond each end of the view. */
@@ -86,7 +93,7 @@ export function observeOffsetAfterFrame(
  * and, with `buildAhead`, the rows a fling comes to are built while the list
  * stood still before it (see RowsAhead).
  */
-export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, getRowKey, overscan = 6, buildAhead = 0, className, label }: AppRefresherListProps) {
+export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeight, rowText, getRowKey, overscan = 6, buildAhead = 0, className, label }: AppRefresherListProps) {
   const scrollEl = useRefresherScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -177,6 +184,18 @@ export function AppRefresherList({ count, renderRow, estimateSize = 80, rowHeigh
   });
   view.current = virtualizer;
   const items = virtualizer.getVirtualItems();
+  // The faces of the rows' texts, asked for after each build for new or changed rows (the screen's
+  // `renderRow` changes with its data); the characters asked for before are skipped.
+  const textOf = useRef(rowText);
+  textOf.current = rowText;
+  useEffect(() => {
+    const text = textOf.current;
+    const list = listRef.current;
+    if (!text || !list || count === 0) return;
+    const texts: string[] = [];
+    for (let i = 0; i < count; i++) texts.push(text(i));
+    askFacesFor(getComputedStyle(list).fontFamily, texts);
+  }, [count, renderRow]);
   // Rows built now that wait for their pictures are let go once the list slows down.
   useLayoutEffect(() => pictures.built());
   useEffect(() => () => pictures.stop(), [pictures]);

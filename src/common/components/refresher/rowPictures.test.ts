@@ -128,6 +128,26 @@ describe('RowPictures', () => {
     expect([...list.children].filter((r) => r.hasAttribute(WAIT_ATTR))).toEqual([]);
   });
 
+  it('a row built waiting with no picture to hold back is let go as soon as it is built, and nothing is fetched for it', () => {
+    const list = listOf(3, () => true);
+    // Row 1 holds the app's icon and a picture element only.
+    for (const el of [...list.children[1]!.children]) if (!el.getAttribute('style')?.includes('/assets/')) el.replaceWith(document.createElement('img'));
+    const p = new RowPictures(
+      () => list,
+      (i) => `k${i}`,
+      () => [0, 2],
+    );
+    fling(p, 3);
+    for (const k of ['k0', 'k1', 'k2']) expect(p.waits(k)).toBe(true);
+    p.built();
+    expect([...list.children].map((r) => r.hasAttribute(WAIT_ATTR))).toEqual([true, false, true]);
+    // Built again, even while flung, it asks at once.
+    expect(p.waits('k1')).toBe(false);
+    vi.advanceTimersByTime(200);
+    frames(2);
+    expect(fetched.map((f) => f.src).filter((s) => s.includes('/1.'))).toEqual([]);
+  });
+
   it('a row taken out of the list while its pictures come is not let go, and stops nothing else', () => {
     const list = listOf(2, () => true);
     const p = new RowPictures(

@@ -74,10 +74,23 @@ export class RowPictures {
     return false;
   }
 
-  /** After each build of the list: lets go the waiting rows when their time comes. */
+  /**
+   * After each build of the list, before it is drawn: a row built waiting that
+   * holds no picture to hold back (history rows, merchants, activities: asset
+   * icons and picture elements only) is let go at once, so that it is styled
+   * once and the list has nothing to watch for it; the others are let go when
+   * their time comes.
+   */
   built(): void {
-    if (this.stopTick || !this.list()?.querySelector(`[${WAIT_ATTR}]`)) return;
-    this.stopTick = afterNextFrame(this.tick);
+    const list = this.list();
+    if (!list) return;
+    let waiting = false;
+    for (const row of list.children) {
+      if (!(row instanceof HTMLElement) || !row.hasAttribute(WAIT_ATTR)) continue;
+      if (this.fetching.has(row) || row.querySelector(WAITING_BACKGROUNDS)) waiting = true;
+      else this.letGo(row);
+    }
+    if (waiting && !this.stopTick) this.stopTick = afterNextFrame(this.tick);
   }
 
   private readonly tick = () => {

@@ -30,6 +30,21 @@ export interface ActivityItemWidgetProps {
   onTap?: () => void;
 }
 
+/** The texts an activity's row shows (for the list to ask for their font faces ahead). */
+export function activityRowText(activity: ActivityListModelEntity): string {
+  const s = S.of();
+  const user = activity.user;
+  return [
+    getDate(activity.date_begin),
+    getWeekDay(activity.date_begin),
+    titleWithLimit(activity.topic, activity.number),
+    activity.date_begin ?? '',
+    placeOf(activity.city, activity.address),
+    user ? `${user.nickname ?? ''}·${s.organizer}` : '',
+    `${activity.enroll_num ?? 0}${s.joined}`,
+  ].join('');
+}
+
 /**
  * One activity row: the cover on the left; the date and weekday, the title
  * with the people limit, the time, the place and the organiser on the right;

@@ -31,6 +31,11 @@ const MARKS = {
   member: { className: 'ul-mark ul-mark-member', style: markStyle(MEMBER_ICON) },
 };
 
+/** The texts a user's row shows (for the list to ask for their font faces ahead). */
+export function userRowText(u: UserDetailModelEntity): string {
+  return `${u.nickname ?? ''}${onlineBadgeOf(u)?.text ?? ''}${rowChipsOf(u).join('')}${canSayHi(u) ? S.of().send_greeting : ''}`;
+}
+
 /**
  * One user of the home lists and of the search results. A row is built often
  * while a long list scrolls, so it keeps to few elements: the online dot, the
