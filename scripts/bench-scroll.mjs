@@ -101,6 +101,25 @@ export function startWatch(el, { limit, watchBlank, listSel, rowSel }) {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Runs in the page: resolves once the page's thread has had `times` idle
+ * moments of at least `idleMs` one after another, or after `limitMs`.
+ */
+export function settled({ idleMs, times, limitMs }) {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, limitMs);
+    let run = 0;
+    const idle = (deadline) => {
+      run = deadline.timeRemaining() >= idleMs ? run + 1 : 0;
+      if (run >= times) {
+        clearTimeout(limit);
+        resolve();
+      } else requestIdleCallback(idle);
+    };
+    requestIdleCallback(idle);
+  });
+}
+
 /** Runs in the page: ends the watch of startWatch and gives its figures. */
 export function stopWatch(el) {
   const w = window.__flingWatch;
@@ -143,6 +162,9 @@ export async function measureFlings(context, page, scroller, { flings = FLINGS, 
     await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, `${name.replace(/[^\w]+/g, '-')}-${new URL(page.url()).port || 'page'}.png`) });
   }
+  // The list is flung once the page has settled (as a user's list stands before a fling): the start's
+  // own work still running, such as the answers of the tab pages' first loads behind this page, is not the list's.
+  await page.evaluate(settled, { idleMs: 45, times: 3, limitMs: 10_000 });
   const cdp = await context.newCDPSession(page);
   const startTop = await scroller.evaluate((el) => el.scrollTop);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
