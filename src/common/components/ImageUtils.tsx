@@ -259,7 +259,12 @@ export function ImageUtils(props: ImageUtilsProps) {
  */
 export function coverPicture(url: string): CSSProperties | undefined {
   if (url === '') return undefined;
-  return { backgroundImage: cssUrl(url) };
+  return { backgroundImage: pictureUrl(url) };
+}
+
+/** A network picture as a CSS `url()`, loaded from where the picture view loads it (WeChat's primary avatar host). */
+export function pictureUrl(url: string): string {
+  return cssUrl(rewriteWechatHost(url));
 }
 
 /** An address as a CSS `url()`: inside a CSS string, quotes, backslashes and line breaks escaped. */
@@ -270,5 +275,3 @@ export function cssUrl(url: string): string {
 
 ImageUtils.getImageType = getImageType;
 ImageUtils.setSnapshotImage = setSnapshotImage;
-/** A network picture's address as the picture view loads it (for pictures drawn as backgrounds, see coverPicture). */
-ImageUtils.loadedAddress = rewriteWechatHost;

@@ -108,6 +108,7 @@ describe('ImageUtils', () => {
     ['a quote, which would end the string', 'https://o.cn/a".jpg', 'url("https://o.cn/a\\22 .jpg")'],
     ['a backslash', 'https://o.cn/a\\b.jpg', 'url("https://o.cn/a\\5c b.jpg")'],
     ['none', '', undefined],
+    ["WeChat's secondary avatar host, loaded from the primary one as the picture view does", 'https://wx.qlogo.cn/a.png', 'url("https://thirdwx.qlogo.cn/a.png")'],
   ])('a row picture as its box background: %s', (_n, url, expected) => {
     expect(coverPicture(url)?.backgroundImage).toBe(expected);
   });

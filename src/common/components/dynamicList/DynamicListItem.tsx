@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { coverPicture, ImageUtils } from '@/common/components/ImageUtils';
+import { coverPicture } from '@/common/components/ImageUtils';
 import { BottomSheetContentModel, BottomSheetContentWidget, BottomSheetUtils } from '@/common/components/bottomSheet';
 import { ObjectUtils } from '@/common/extension/ObjectUtils';
 import { StringFormatExtension } from '@/common/extension/StringFormatExtension';
@@ -77,11 +77,6 @@ export function openMoreMenu(model: PostListModelEntity, onDelete?: () => void):
   );
 }
 
-/** A network picture drawn as the background of a card's box (see coverPicture), as the picture view would load it. */
-function boxPicture(address: string) {
-  return coverPicture(address === '' ? '' : ImageUtils.loadedAddress(address));
-}
-
 function Cell({ media, index, size, overlay }: { media: readonly string[]; index: number; size: number; overlay?: string }) {
   const address = media[index]!;
   const video = ObjectUtils.isVideo(address);
@@ -90,7 +85,7 @@ function Cell({ media, index, size, overlay }: { media: readonly string[]; index
   // video is drawn by the cell's CSS: a cell is one element, and a card built while the feed is flung asks
   // for its pictures once the feed slows down (see the list's RowPictures).
   const className = size === LARGE_CELL ? 'moment-cell moment-cell-large' : size === SMALL_CELL ? 'moment-cell moment-cell-small' : 'moment-cell';
-  const picture = boxPicture(StringFormatExtension.getVideoCover(address, px));
+  const picture = coverPicture(StringFormatExtension.getVideoCover(address, px));
   return (
     <button
       type="button"
@@ -161,7 +156,7 @@ function Header({ model, isUserHome, onAction, onMore }: { model: PostListModelE
   return (
     <div className="moment-head">
       {/* The avatar is the button's background (54 units across, the picture asked for a width of 100). */}
-      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={boxPicture(StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', 100))} />
+      <button type="button" className="moment-avatar" aria-label="author" onClick={() => onAction(MomentAction.author)} style={coverPicture(StringOssExtension.ossProcessWidth(user?.avatar_url ?? '', 100))} />
       <div className="moment-author">
         <div className="moment-name-row">
           <span className="moment-name">{user?.nickname ?? ''}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssUrl } from '@/common/components/ImageUtils';
+import { pictureUrl } from '@/common/components/ImageUtils';
 
 /** Pictures given a rule of their own; beyond these, an avatar carries its picture in its own style. */
 const MAX_RULES = 500;
@@ -34,14 +34,14 @@ export function senderAvatar(src: string): { className?: string; style?: CSSProp
   if (s) {
     const name = `chat-avatar-${classes.size}`;
     try {
-      s.insertRule(`.chat-avatar.${name}{content:${cssUrl(src)}}`, s.cssRules.length);
+      s.insertRule(`.chat-avatar.${name}{content:${pictureUrl(src)}}`, s.cssRules.length);
       classes.set(src, name);
       return { className: name };
     } catch {
       // A picture address the sheet refuses: it goes into the row's own style.
     }
   }
-  return { style: { content: cssUrl(src) } };
+  return { style: { content: pictureUrl(src) } };
 }
 
 /** Forgets the rules (tests). */
