@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { EventBus } from '@/utils/EventBus';
 import { Nav } from './navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
@@ -13,7 +13,7 @@ import { afterFirstScreen } from './firstScreen';
  * screen; `imReady` is set once they are there. A device build has none.
  */
 export function installTestHooks(): void {
-  if (Capacitor.isNativePlatform()) return;
+  if (isNativePlatform()) return;
   const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, AppAgreement, ContentConfigKey, AppInfoUtils, imReady: false };
   (window as unknown as { __tavorin: unknown }).__tavorin = hooks;
   void afterFirstScreen(() => Promise.all([import('@/app/im/OpenImTool'), import('@/platform/localNotifications')])).then(([im, notices]) => {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
@@ -7,7 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
  * 0xFF1F1F1F and portrait only. In a browser there is nothing to set.
  */
 export async function prepareSystemBars(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
@@ -24,7 +24,7 @@ export async function prepareSystemBars(): Promise<void> {
 
 /** Light or dark status-bar content for the page on screen. */
 export async function setStatusBarBrightness(brightness: 'light' | 'dark'): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
     await StatusBar.setStyle({ style: brightness === 'light' ? Style.Dark : Style.Light });
   } catch {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { App } from '@capacitor/app';
 import { Device as DeviceProxy, type DevicePlugin } from '@capacitor/device';
 // The browser implementation is part of the first chunk rather than a chunk of its own behind the plugin's proxy.
@@ -7,7 +7,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { AppSettings } from '@/common/constants/AppSettings';
 import { NativeChannels } from '@/platform/channels';
 
-const Device: DevicePlugin = Capacitor.isNativePlatform() ? DeviceProxy : new DeviceWeb();
+const Device: DevicePlugin = isNativePlatform() ? DeviceProxy : new DeviceWeb();
 
 /** What the device tells of itself; absent values are values the system does not report. */
 export interface DeviceFacts {
@@ -40,7 +40,7 @@ export const deviceSources: {
     };
   },
   async packageInfo() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const info = await App.getInfo();
       return { packageName: info.id, version: info.version, buildNumber: info.build };
     }

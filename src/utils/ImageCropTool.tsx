@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { showDialog } from '@/common/components/dialogs';
 import { NetUtils, type UploadImageResult, type PictureSource } from '@/app/http/net/NetUtils';
@@ -45,7 +45,7 @@ export async function cropToPng(src: string, area: Area): Promise<Blob | undefin
 /** Writes the crop to the temporary directory as "image_<ms>.png"; what the upload is given. */
 async function writeTempPng(png: Blob): Promise<PictureSource> {
   const name = `image_${Date.now()}.png`;
-  if (!Capacitor.isNativePlatform()) return new File([png], name, { type: 'image/png' });
+  if (!isNativePlatform()) return new File([png], name, { type: 'image/png' });
   let binary = '';
   for (const byte of new Uint8Array(await png.arrayBuffer())) binary += String.fromCharCode(byte);
   const written = await Filesystem.writeFile({ path: name, data: btoa(binary), directory: Directory.Cache });

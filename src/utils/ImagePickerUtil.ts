@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { PermissionUtils } from '@/utils/PermissionUtils';
 import { StringOssExtension } from '@/common/extension/StringOssExtension';
@@ -91,7 +92,7 @@ export const ImagePickerUtil = {
         return (await entries[0]?.originFile()) ?? undefined;
       }
       if (!(await PermissionUtils.requestCameraPermission())) return undefined;
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const photo = await Camera.getPhoto({
           source: CameraSource.Camera,
           direction: CameraDirection.Rear,
@@ -114,7 +115,7 @@ export const ImagePickerUtil = {
   /** Up to `maxCount` library entries of the kind; empty when cancelled. */
   async selectImages(requestType: MyRequestType, { maxCount = 1 }: { maxCount?: number } = {}): Promise<PickedAsset[]> {
     try {
-      if (Capacitor.isNativePlatform() && requestType === MyRequestType.image) return await deviceImages(maxCount);
+      if (isNativePlatform() && requestType === MyRequestType.image) return await deviceImages(maxCount);
       const files = await chooseFiles({ accept: requestType === MyRequestType.image ? 'image/*' : 'video/*', multiple: maxCount > 1 });
       return files.slice(0, maxCount).map(fileEntry);
     } catch {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { showDialog, type DialogHandle } from '@/common/components/dialogs';
 import { PermissionUtils } from '@/utils/PermissionUtils';
@@ -26,7 +26,7 @@ export interface GallerySaveAnswer {
 /** Where saved pictures go; replaceable in tests. */
 export const gallery = {
   async save(jpeg: Blob, name: string): Promise<GallerySaveAnswer> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       let binary = '';
       for (const byte of new Uint8Array(await jpeg.arrayBuffer())) binary += String.fromCharCode(byte);
       const r = await Filesystem.writeFile({ path: `Pictures/Tavorin/${name}`, data: btoa(binary), directory: Directory.Documents, recursive: true });

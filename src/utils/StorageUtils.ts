@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // The browser implementation is part of the first chunk: through the plugin's
 // proxy it would arrive as a chunk of its own, one round trip before the first read.
@@ -32,9 +32,9 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKey.accessToken,
  * the plain store. Replaceable in tests.
  */
 export const storageBackends: { plain: PlainStore; secure(): Promise<SecureStore | undefined> } = {
-  plain: Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb(),
+  plain: isNativePlatform() ? Preferences : new PreferencesWeb(),
   async secure() {
-    if (!Capacitor.isNativePlatform()) return undefined;
+    if (!isNativePlatform()) return undefined;
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     return SecureStorage;
   },

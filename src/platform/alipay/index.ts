@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { notifyStandinPayment, showStandinCashier } from './StandinCashierSheet';
 import { standinInstalled } from '../standinInstalled';
 
@@ -46,5 +47,5 @@ export class AlipayStandin implements AlipayPlatform {
 }
 
 export const alipayPlatform: { current: AlipayPlatform } = {
-  current: Capacitor.isNativePlatform() ? nativeAlipay() : new AlipayStandin(),
+  current: isNativePlatform() ? nativeAlipay() : new AlipayStandin(),
 };

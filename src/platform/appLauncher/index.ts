@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { AppLauncher } from '@capacitor/app-launcher';
 
 /** Opening other apps by their links (URL schemes). */
@@ -61,5 +61,5 @@ export const appLauncherStandin = new AppLauncherStandin();
 
 /** The launcher of this platform; tests may swap it. */
 export const appLauncher: { current: AppLauncherService } = {
-  current: Capacitor.isNativePlatform() ? capacitorLauncher : appLauncherStandin,
+  current: isNativePlatform() ? capacitorLauncher : appLauncherStandin,
 };

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { AppSettings } from '@/common/constants/AppSettings';
 
 /** The states a package download reports. */
@@ -118,7 +119,7 @@ export function browserPlatform(open: (url: string) => void = (u) => void window
 }
 
 const holder: { current: AppUpdatePlatform } = {
-  current: Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform(),
+  current: isNativePlatform() ? nativePlatform() : browserPlatform(),
 };
 
 /** The app's updater: refuses a package address that is not allowed before anything is fetched. */

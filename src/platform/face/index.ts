@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { logPrint } from '@/utils/LogUtil';
 
 interface FaceNativePlugin {
@@ -37,7 +38,7 @@ function standinFace(): FacePlatform {
 }
 
 export const facePlatform: { current: FacePlatform } = {
-  current: Capacitor.isNativePlatform() ? nativeFace() : standinFace(),
+  current: isNativePlatform() ? nativeFace() : standinFace(),
 };
 
 /** The app's wrapper of the face-verification SDK. */

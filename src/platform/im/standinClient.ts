@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { Preferences } from '@capacitor/preferences';
 import { v4 as uuidV4 } from 'uuid';
 import type { AckArgs, ImErrCodes, KickReason, LoginArgs, SyncArgs } from './protocol';
@@ -86,7 +87,7 @@ function parseSyncState(raw: string | null | undefined): SyncState | undefined {
  */
 export const defaultSyncStateStore: SyncStateStore = (() => {
   let chain: Promise<unknown> = Promise.resolve();
-  const local = (): Storage | undefined => (Capacitor.isNativePlatform() ? undefined : globalThis.localStorage);
+  const local = (): Storage | undefined => (isNativePlatform() ? undefined : globalThis.localStorage);
   const queue = (task: () => Promise<unknown>) => {
     chain = chain.then(task).catch(() => {
       // a lost write costs at most a repeated catch-up, whose repeats are dropped by id

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { LocalNotifications, type Importance } from '@capacitor/local-notifications';
 
 /** A notification channel (Android); other platforms ignore it. */
@@ -115,7 +116,7 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
 
 /** The facility of this platform; replaceable in tests. */
 export const localNotificationsPlatform: { current: LocalNotificationsFacility } = {
-  current: Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+  current: isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
 };
 
 /** The notifications a page shows now (empty on a device). */

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { StandinNumberAuth } from './standin';
 import type { NumberAuthPageConfig, NumberAuthPlatform, NumberAuthResult, NumberAuthSubscription } from './types';
 
@@ -46,5 +47,5 @@ class NativeNumberAuth implements NumberAuthPlatform {
 
 /** The SDK the app talks to: the native one on a device, the local stand-in in the browser; replaceable in tests. */
 export const numberAuthPlatform: { current: NumberAuthPlatform } = {
-  current: Capacitor.isNativePlatform() ? new NativeNumberAuth() : new StandinNumberAuth(),
+  current: isNativePlatform() ? new NativeNumberAuth() : new StandinNumberAuth(),
 };

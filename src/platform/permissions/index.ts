@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
+import { registerPlugin, type PermissionState } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'notification' | 'location' | 'camera' | 'photos' | 'videos' | 'storage';
@@ -160,5 +161,5 @@ const browserPermissions: PermissionsPlatform = {
 
 /** The permissions of this platform; tests may swap it. */
 export const permissionsPlatform: { current: PermissionsPlatform } = {
-  current: Capacitor.isNativePlatform() ? nativePermissions : browserPermissions,
+  current: isNativePlatform() ? nativePermissions : browserPermissions,
 };

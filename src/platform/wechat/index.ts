@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { standinInstalled } from '@/platform/standinInstalled';
 
 /** A response of the WeChat Open SDK. */
@@ -126,5 +127,5 @@ export class WechatStandin implements WechatPlatform {
 }
 
 export const wechatPlatform: { current: WechatPlatform } = {
-  current: Capacitor.isNativePlatform() ? nativeWechat() : new WechatStandin(),
+  current: isNativePlatform() ? nativeWechat() : new WechatStandin(),
 };

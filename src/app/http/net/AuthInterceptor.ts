@@ -1,5 +1,5 @@
 import type { AxiosRequestTransformer, InternalAxiosRequestConfig } from 'axios';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
@@ -18,7 +18,7 @@ export function base64OfUtf8(text: string): string {
  * client, outside a browser through Node's; in a browser the browser sets them.
  */
 export function canSetReservedHeaders(): boolean {
-  return Capacitor.isNativePlatform() || typeof XMLHttpRequest === 'undefined';
+  return isNativePlatform() || typeof XMLHttpRequest === 'undefined';
 }
 
 /** Adds the login and device headers to every request, read afresh each time. */

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { isJsonObject, type JsonObject } from '@/common/extension/json';
 import { parseJson, stringifyJson } from '@/generated/json/base/lossless';
 import { LogExtension, LogUtil } from '@/utils/LogUtil';
@@ -244,7 +244,7 @@ export class DioUtils {
       // browser axios would otherwise look for one asynchronously before every request).
       withXSRFToken: false,
     };
-    if (Capacitor.isNativePlatform()) options.adapter = capacitorHttpAdapter;
+    if (isNativePlatform()) options.adapter = capacitorHttpAdapter;
     this._dio = axios.create(options);
     // Request interceptors run last-added first: the token is set before the logger runs.
     if (LogExtension.isShowLog(LogUtil.httpDetail)) {

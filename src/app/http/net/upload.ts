@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { logPrint } from '@/utils/LogUtil';
 import { DioConfig } from './DioConfig';
 import { canvasJpegCompressor, type ImageCompressor } from './ImageCompressor';
@@ -47,7 +48,7 @@ async function readFile(source: PictureSource): Promise<Blob> {
   if (/^[a-z][a-z0-9+.-]*:/i.test(source) && !/^file:/i.test(source)) {
     throw new Error(`Not a file: ${source}`);
   }
-  if (!Capacitor.isNativePlatform()) throw new Error(`No such file: ${source}`);
+  if (!isNativePlatform()) throw new Error(`No such file: ${source}`);
   return uploadTools.fetchBytes(Capacitor.convertFileSrc(source));
 }
 
@@ -71,7 +72,7 @@ export interface PlainReply {
 
 /** Posts the form with a plain client: no base address, no time-outs, no login or device headers. */
 async function postForm(address: string, picture: Blob, fileName: string, field = 'image'): Promise<PlainReply> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const reply = await CapacitorHttp.post({
       url: address,
       headers: { 'Content-Type': 'multipart/form-data' },

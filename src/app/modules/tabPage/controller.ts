@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
 import type { WxHelper } from '@/utils/WxHelper';
@@ -144,7 +144,7 @@ export class TabPageController {
 
   /** Declining the consent ends the app; nothing is stored. */
   async disagree(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       await App.exitApp();
       return;
     }
@@ -173,7 +173,7 @@ export class TabPageController {
       return;
     }
     try {
-      if (Capacitor.isNativePlatform()) await App.minimizeApp();
+      if (isNativePlatform()) await App.minimizeApp();
     } catch (e) {
       console.log(`最小化失败: ${e instanceof Error ? e.message : String(e)}`);
     }

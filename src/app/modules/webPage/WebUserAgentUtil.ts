@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 
 /** Whether a browser's user agent carries the app's marker; inside the app it never does. */
 export const WebUserAgentUtil = {
   get userAgent(): string {
-    if (Capacitor.isNativePlatform() || typeof navigator === 'undefined') return '-';
+    if (isNativePlatform() || typeof navigator === 'undefined') return '-';
     return navigator.userAgent.toLowerCase();
   },
   get isTavorinApp(): boolean {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { IonTextarea } from '@/common/components/ionic/IonTextarea';
 import { addCircleOutline, happyOutline } from 'ionicons/icons';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native';
 import { Keyboard } from '@capacitor/keyboard';
 import { du } from '@/common/extension/WidgetExtension';
 import { S } from '@/generated/intl/S';
@@ -36,7 +36,7 @@ export const BottomInputWidget = observer(function BottomInputWidget(p: BottomIn
 
   // When the keyboard goes down, the field gives up the focus.
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     const handle = Keyboard.addListener('keyboardWillHide', () => {
       void ref.current?.getInputElement().then((el) => el.blur());
     });
