@@ -3,37 +3,8 @@ import { showDialog, type DialogHandle } from '@/common/components/dialogs';
 import { du } from '@/common/extension/WidgetExtension';
 import { permissionsPlatform, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { AppInfoUtils } from './AppInfoUtils';
-import { AppScreenUtil } from './AppScreenUtil';
 import { DeviceInfo } from './DeviceInfo';
-
-/** The usage notice shown at the top of the screen while the system prompt is open. */
-export function PermissionNoticeContentWidget({ description }: { description: string }) {
-  return (
-    <div
-      role="dialog"
-      aria-label={S.of().permission_usage_guide}
-      data-testid="permission-notice"
-      style={{ alignSelf: 'flex-start', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
-    >
-      <div
-        style={{
-          background: '#fff',
-          borderRadius: du(10),
-          margin: `${AppScreenUtil.navigationBarHeight}px ${du(25)} 0`,
-          padding: `${du(15)} ${du(12)}`,
-          boxSizing: 'border-box',
-          alignSelf: 'stretch',
-          textAlign: 'start',
-          color: '#000',
-        }}
-      >
-        <div style={{ fontSize: du(15), fontWeight: 600 }}>{S.of().permission_usage_guide}</div>
-        <div style={{ height: du(15) }} />
-        <div style={{ fontSize: du(13) }}>{description}</div>
-      </div>
-    </div>
-  );
-}
+import { logPrint } from './LogUtil';
 
 function isDenied(s: PermissionStatus): boolean {
   return s === 'denied' || s === 'permanentlyDenied';
@@ -98,7 +69,13 @@ export class PermissionUtils {
     const status = await permissionsPlatform.current.status(kind);
     let notice: DialogHandle<unknown> | undefined;
     if (status === 'denied') {
-      notice = showDialog(() => <PermissionNoticeContentWidget description={description} />, { barrierDismissible: false });
+      // The notice's code loads only for a request that may prompt: a granted one, the start's usual case, shows none.
+      try {
+        const { PermissionNoticeContentWidget } = await import('./PermissionNotice');
+        notice = showDialog(() => <PermissionNoticeContentWidget description={description} />, { barrierDismissible: false });
+      } catch (e) {
+        logPrint(`permission notice failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     try {
       return await PermissionUtils._requestPermission(kind, reason, { isToast, notice });

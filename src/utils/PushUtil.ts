@@ -3,7 +3,7 @@ import { AppInfoUtils } from './AppInfoUtils';
 import { DeviceInfo } from './DeviceInfo';
 import { logPrint } from './LogUtil';
 import { pushPlatform, type PushEventHandlers, type PushMap, type PushSdk } from '@/platform/push';
-import { imPlatform, LoginStatus } from '@/platform/im';
+import { LoginStatus } from '@/platform/im/types';
 import { localNotificationsPlatform, type LocalNotificationsFacility, type NoticeChannel } from '@/platform/localNotifications';
 import { PermissionUtils } from './PermissionUtils';
 import { StorageKey } from '@/utils/storageKeys';
@@ -121,13 +121,16 @@ export class PushUtil {
    * The client id's own try at the alias: the stored IM user id, but only
    * once the IM login of this run has succeeded (the push service binds an
    * alias for a signed-in IM user only). Before that, the login binds it
-   * 3 s after it succeeds.
+   * 3 s after it succeeds. The IM client's code is asked for only here:
+   * the push start does not run it, and by the time a client id comes the
+   * IM start has loaded it.
    */
   static async _bindAfterImLogin(): Promise<void> {
     const imUserId = StorageUtils.getString(StorageKey.imUserId) ?? '';
     if (imUserId === '') return;
     let status: number | undefined;
     try {
+      const { imPlatform } = await import('@/platform/im');
       status = await imPlatform.sdk.getLoginStatus();
     } catch (e) {
       logPrint(`push: IM login status unknown: ${errText(e)}`);

@@ -1,10 +1,7 @@
 import { AppSettings } from '@/common/constants/AppSettings';
-import { ShareScene, WxChatResponseType } from '@/common/constants/enums';
-import { StringConvertExtension } from '@/common/extension/StringConvertExtension';
-import { textOf } from '@/common/extension/textOf';
+import { ShareScene, WxChatResponseType } from '@/common/constants/wechatEnums';
 import { wechatPlatform, type WxPayRequest, type WxResponse } from '@/platform/wechat';
 import { logPrint } from './LogUtil';
-import { showToast } from './ToastUtils';
 
 /** A share request: only the picture's encoded bytes are read. */
 export class WxModel {
@@ -25,23 +22,11 @@ export type WxResultCallback = (type: WxChatResponseType, text: string) => void;
 let payOwner: symbol | undefined;
 let handingOver = false;
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : textOf(value);
-}
-
-/** Builds the WeChat Pay request from the server's prepay fields. */
-export function wxPayRequestOf(data: Record<string, unknown>): WxPayRequest {
-  return {
-    appId: text(data['appid']),
-    partnerId: text(data['partnerid']),
-    prepayId: text(data['prepayid']),
-    packageValue: text(data['package']),
-    nonceStr: text(data['noncestr']),
-    timestamp: StringConvertExtension.toInt(textOf(data['timestamp'])),
-    sign: text(data['sign']),
-  };
-}
+/**
+ * The code that only a payment or a share runs (the request's building, the
+ * toasts) loads with the first of them: the start only registers and listens.
+ */
+const payShareCode = () => import('./wxPayShare');
 
 /**
  * The WeChat adapter: registration, response events, payment and picture
@@ -116,6 +101,14 @@ export class WxHelper {
     if (handingOver) return false;
     handingOver = true;
     try {
+      let code: Awaited<ReturnType<typeof payShareCode>>;
+      try {
+        code = await payShareCode();
+      } catch (e) {
+        logPrint(`微信支付加载失败: ${String(e)}`);
+        return false;
+      }
+      const { showToast, wxPayRequestOf } = code;
       if (!(await wechatPlatform.current.isInstalled())) {
         showToast('未安装微信客户端');
         onNotInstalled();
@@ -144,6 +137,13 @@ export class WxHelper {
 
   /** Shares the model's picture to a chat (session) or to Moments (timeline). */
   async shareToWx(scene: ShareScene, model: WxModel): Promise<void> {
+    let showToast: (text: string) => void;
+    try {
+      ({ showToast } = await payShareCode());
+    } catch (e) {
+      logPrint(`微信分享失败: ${String(e)}`);
+      return;
+    }
     if (!(await wechatPlatform.current.isInstalled())) {
       showToast('分享失败, 未安装微信客户端');
       return;

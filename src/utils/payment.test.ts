@@ -5,7 +5,8 @@ import { AlipayStandin, alipayPlatform } from '@/platform/alipay';
 import { WechatStandin, wechatPlatform } from '@/platform/wechat';
 import { AliUtil } from './AliUtil';
 import { LogExtension, LogUtil } from './LogUtil';
-import { WxHelper, WxModel, wxPayRequestOf } from './WxHelper';
+import { WxHelper, WxModel } from './WxHelper';
+import { wxPayRequestOf } from './wxPayShare';
 
 const toasts = () => overlayStore.toasts.map((t) => t.text);
 
@@ -173,6 +174,25 @@ describe('WxHelper', () => {
     expect(toasts()).toEqual(['分享失败, 未安装微信客户端']);
     expect(wx.shared).toEqual([]);
     expect(overlayStore.dialogs).toHaveLength(0);
+  });
+
+  it('a payment or share whose code does not load hands nothing to WeChat, and the next tap pays', async () => {
+    const pay = vi.spyOn(wx, 'pay');
+    vi.doMock('./wxPayShare', () => {
+      throw new Error('offline');
+    });
+    try {
+      const h = new WxHelper();
+      expect(await h.wxPay(prepay, () => undefined)).toBe(false);
+      await h.shareToWx(ShareScene.session, new WxModel(new Uint8Array([1])));
+      expect([pay.mock.calls.length, wx.shared, toasts()]).toEqual([0, [], []]);
+    } finally {
+      vi.doUnmock('./wxPayShare');
+    }
+    const h = new WxHelper();
+    expect(await h.wxPay(prepay, () => undefined)).toBe(true);
+    await answerCashier('cancel');
+    expect(pay).toHaveBeenCalledOnce();
   });
 
   it('shares the picture to the chosen scene, and nothing without picture bytes', async () => {

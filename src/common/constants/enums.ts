@@ -92,5 +92,4 @@ export enum AppLoginType { code = 'code', password = 'password' }
 export enum ImageSourceType { camera = 'camera', gallery = 'gallery' }
 export enum MyRequestType { image = 'image', video = 'video' }
 export enum AppImConnectStatus { onConnecting = 'onConnecting', onConnectSuccess = 'onConnectSuccess', onConnectFailed = 'onConnectFailed' }
-export enum WxChatResponseType { launch_app = 'launch_app', login = 'login', pay = 'pay', share = 'share' }
-export enum ShareScene { session = 'session', timeline = 'timeline' }
+export { ShareScene, WxChatResponseType } from './wechatEnums';

@@ -1,4 +1,4 @@
-import { WxChatResponseType } from '@/common/constants/enums';
+import { WxChatResponseType } from '@/common/constants/wechatEnums';
 import { afterFirstScreen } from '@/core/firstScreen';
 import { applyStoredLocale } from '@/generated/intl/LocaleController';
 import { AliFaceUtil } from '@/platform/face';
