@@ -14,8 +14,7 @@ import { RoutePage, pageOf } from '@/app/routes/RoutePage';
 import type { GetPage } from '@/app/routes/types';
 import { afterFirstScreen } from '@/core/firstScreen';
 import { RouteHistoryObserver } from '@/RouteHistoryObserver';
-import { Overlays } from '@/common/components/Overlays';
-import { LoadingTool } from '@/utils/LoadingTool';
+import { OverlayHost } from '@/common/components/OverlayHost';
 import { logPrint } from '@/utils/LogUtil';
 import { EventBus, EventEnum } from '@/utils/EventBus';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
@@ -79,7 +78,6 @@ export function MainPage() {
     const localeController = Get.put(LocaleController, new LocaleController());
     const observer = new RouteHistoryObserver();
     Nav.addObserver(observer);
-    LoadingTool.configLoading();
     return { localeController, observer };
   });
   const [routes, setRoutes] = useState<ReactElement[] | null>(null);
@@ -112,7 +110,7 @@ export function MainPage() {
           {routes ?? firstRoutes}
         </IonRouterOutlet>
       </IonReactRouter>
-      <Overlays />
+      <OverlayHost />
     </IonApp>
   );
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { announceOverlayStore } from './overlayPresence';
 
 /** The state of everything drawn above the screens: toasts, the loading overlay and dialogs. */
 export type ToastPlace = 'top' | 'center' | 'bottom';
@@ -66,3 +67,4 @@ class OverlayStore {
 }
 
 export const overlayStore = new OverlayStore();
+announceOverlayStore(overlayStore);

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
 import { holdHistoryGuard } from '@/core/historyGuard';
-import { closeTopDialog } from '@/common/components/dialogs';
+import { closeTopDialog } from '@/common/components/overlayPresence';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
 import { usePageFrameShown } from '@/app/routes/RoutePage';

@@ -1,0 +1,44 @@
+/**
+ * What the start code knows of the overlays (toasts, the loading overlay,
+ * dialogs) without loading their code: the first screen opens none, so
+ * their store and host load with the first caller or once the first screen
+ * has been drawn. Until the store has loaded no dialog can be open.
+ */
+interface OpenDialogs {
+  readonly dialogs: readonly { close(): void }[];
+}
+
+let store: OpenDialogs | null = null;
+let waiting: (() => void)[] = [];
+
+/** Told by the overlay store as its code loads: from then on the host is needed. */
+export function announceOverlayStore(s: OpenDialogs): void {
+  store = s;
+  const told = waiting;
+  waiting = [];
+  for (const fn of told) fn();
+}
+
+/** Runs `fn` once the overlay store has loaded (at once when it has); gives the step that cancels it. */
+export function whenOverlaysWanted(fn: () => void): () => void {
+  if (store) {
+    fn();
+    return () => {};
+  }
+  waiting.push(fn);
+  return () => {
+    waiting = waiting.filter((f) => f !== fn);
+  };
+}
+
+/** Closes the top dialog; false when none is open. */
+export function closeTopDialog(): boolean {
+  const top = store?.dialogs[store.dialogs.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+export function hasOpenDialog(): boolean {
+  return (store?.dialogs.length ?? 0) > 0;
+}
