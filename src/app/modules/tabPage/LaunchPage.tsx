@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/generated/intl/SCore';
-import { du } from '@/common/extension/WidgetExtension';
+import { du } from '@/common/extension/designLength';
 import { LightText } from '@/common/components/LightText';
 import { Nav } from '@/core/navigation';
 import { logPrint } from '@/utils/LogUtil';

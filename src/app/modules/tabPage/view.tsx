@@ -8,7 +8,7 @@ import { closeTopDialog } from '@/common/components/overlayPresence';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
 import { usePageFrameShown } from '@/app/routes/RoutePage';
-import { du } from '@/common/extension/WidgetExtension';
+import { du } from '@/common/extension/designLength';
 import { unreadStore } from '@/app/stores/unreadStore';
 import { preloadStartSequence, TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
