@@ -20,6 +20,8 @@ describe('the overlays host', () => {
   it('loads once the first screen has been drawn, not before', async () => {
     resetFirstScreenForTest();
     render(<OverlayHost />);
+    // The store alone (the HTTP client's code brings it) asks for nothing.
+    await import('./overlayStore');
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(loaded.host).toBe(false);
     firstScreenShown();

@@ -1,14 +1,26 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { afterFirstScreen } from '@/core/firstScreen';
+import { logPrint } from '@/utils/LogUtil';
 import { whenOverlaysWanted } from './overlayPresence';
 
-/** The overlays' host and the loading overlay's look, loaded together. */
-const Overlays = lazy(() =>
-  Promise.all([import('./Overlays'), import('@/utils/LoadingTool')]).then(([{ Overlays }, { LoadingTool }]) => {
-    LoadingTool.configLoading();
-    return { default: Overlays };
-  }),
-);
+/** A failed load of the host's code is tried again after this long. */
+const RETRY_MS = 3000;
+
+/** The overlays' host and the loading overlay's look, loaded together, once; a failed load is asked again. */
+let hostCode: Promise<ComponentType> | undefined;
+function loadHost(): Promise<ComponentType> {
+  hostCode ??= Promise.all([import('./Overlays'), import('@/utils/LoadingTool')]).then(
+    ([{ Overlays }, { LoadingTool }]) => {
+      LoadingTool.configLoading();
+      return Overlays;
+    },
+    (e: unknown) => {
+      hostCode = undefined;
+      throw e;
+    },
+  );
+  return hostCode;
+}
 
 /**
  * Toasts, the loading overlay and dialogs, above every screen. The first
@@ -16,21 +28,30 @@ const Overlays = lazy(() =>
  * something asks for an overlay (what it asked for shows when the host is there).
  */
 export function OverlayHost() {
-  const [wanted, setWanted] = useState(false);
+  const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    const stop = whenOverlaysWanted(() => setWanted(true));
-    void afterFirstScreen(() => {
-      if (live) setWanted(true);
-    });
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      if (!live) return;
+      loadHost().then(
+        (host) => {
+          if (live) setHost(() => host);
+        },
+        (e: unknown) => {
+          logPrint(`浮层代码加载失败 ${String(e)}`);
+          clearTimeout(retry);
+          retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    const stop = whenOverlaysWanted(load);
+    void afterFirstScreen(load);
     return () => {
       live = false;
+      clearTimeout(retry);
       stop();
     };
   }, []);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <Overlays />
-    </Suspense>
-  ) : null;
+  return Host ? <Host /> : null;
 }
