@@ -13,6 +13,7 @@ import { initialRoute, Routes } from '@/app/routes/initialRoute';
 import { RoutePage, pageOf } from '@/app/routes/RoutePage';
 import type { GetPage } from '@/app/routes/types';
 import { afterFirstScreen } from '@/core/firstScreen';
+import { loadOnce } from '@/core/loadOnce';
 import { RouteHistoryObserver } from '@/RouteHistoryObserver';
 import { OverlayHost } from '@/common/components/OverlayHost';
 import { logPrint } from '@/utils/LogUtil';
@@ -22,17 +23,7 @@ import { logPrint } from '@/utils/LogUtil';
  * loads after the first screen, or with the first change before that. The
  * changes are listened for from the start and handled in their order.
  */
-let lifecycleHandler: Promise<(state: AppLifecycleState) => void> | undefined;
-function lifecycleCode(): Promise<(state: AppLifecycleState) => void> {
-  lifecycleHandler ??= import('@/appLifecycleState').then(
-    (m) => m.didChangeAppLifecycleState,
-    (e: unknown) => {
-      lifecycleHandler = undefined;
-      throw e;
-    },
-  );
-  return lifecycleHandler;
-}
+const lifecycleCode = loadOnce(() => import('@/appLifecycleState').then((m) => m.didChangeAppLifecycleState));
 export function onLifecycleChange(state: AppLifecycleState): void {
   lifecycleCode().then(
     (handle) => handle(state),

@@ -1,4 +1,5 @@
 import type * as HistoryGuard from './historyGuard';
+import { loadOnce } from './loadOnce';
 
 /**
  * The history guard's code, loaded once: after the first screen (a back
@@ -7,23 +8,15 @@ import type * as HistoryGuard from './historyGuard';
  * router's, as a capturing one.
  */
 let loaded: typeof HistoryGuard | null = null;
-let pending: Promise<typeof HistoryGuard> | undefined;
 
-export function historyGuardCode(): Promise<typeof HistoryGuard> {
-  pending ??= import('./historyGuard').then(
-    (m) => {
-      m.installHistoryGuard();
-      loaded = m;
-      m.reconcileHistoryGuard();
-      return m;
-    },
-    (e: unknown) => {
-      pending = undefined;
-      throw e;
-    },
-  );
-  return pending;
-}
+export const historyGuardCode = loadOnce(() =>
+  import('./historyGuard').then((m) => {
+    m.installHistoryGuard();
+    loaded = m;
+    m.reconcileHistoryGuard();
+    return m;
+  }),
+);
 
 /** After each history change: the guard, once loaded, puts its entry up or takes it away. */
 export function reconcileLoadedHistoryGuard(): void {

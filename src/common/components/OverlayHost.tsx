@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { afterFirstScreen } from '@/core/firstScreen';
+import { loadOnce } from '@/core/loadOnce';
 import { logPrint } from '@/utils/LogUtil';
 import { whenOverlaysWanted } from './overlayPresence';
 
@@ -7,20 +8,12 @@ import { whenOverlaysWanted } from './overlayPresence';
 const RETRY_MS = 3000;
 
 /** The overlays' host and the loading overlay's look, loaded together, once; a failed load is asked again. */
-let hostCode: Promise<ComponentType> | undefined;
-function loadHost(): Promise<ComponentType> {
-  hostCode ??= Promise.all([import('./Overlays'), import('@/utils/LoadingTool')]).then(
-    ([{ Overlays }, { LoadingTool }]) => {
-      LoadingTool.configLoading();
-      return Overlays;
-    },
-    (e: unknown) => {
-      hostCode = undefined;
-      throw e;
-    },
-  );
-  return hostCode;
-}
+const loadHost = loadOnce(() =>
+  Promise.all([import('./Overlays'), import('@/utils/LoadingTool')]).then(([{ Overlays }, { LoadingTool }]): ComponentType => {
+    LoadingTool.configLoading();
+    return Overlays;
+  }),
+);
 
 /**
  * Toasts, the loading overlay and dialogs, above every screen. The first
