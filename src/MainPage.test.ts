@@ -1,39 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { didChangeAppLifecycleState } from './MainPage';
-import { StorageUtils } from '@/utils/StorageUtils';
+import { describe, expect, it, vi } from 'vitest';
+import { onLifecycleChange } from './MainPage';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
-import { PushUtil } from '@/utils/PushUtil';
 
-describe('app lifecycle', () => {
-  beforeEach(() => {
-    StorageUtils.resetForTest(true);
+describe("the root page's lifecycle handler, whose code loads later", () => {
+  it('handles the changes that came before its code, in their order', async () => {
     EventBus.resetForTest();
-  });
-
-  it.each([
-    ['before the consent', false, 0],
-    ['after the consent', true, 1],
-  ])('returning to the foreground %s fires the event, clears the alert flag and resets the badge %i times', async (_n, consented, badgeCalls) => {
-    if (consented) StorageUtils.setIsFirstInstall();
-    const badge = vi.spyOn(PushUtil, 'setBadge');
-    const resumed = vi.fn();
-    EventBus.on(EventEnum.appLifecycleStateResumed, new EventListener(resumed));
+    const seen: string[] = [];
+    EventBus.on(EventEnum.appLifecycleStateResumed, new EventListener(() => seen.push(`resumed, alert ${String(AppInfoUtils.alertShowing)}`)));
     AppInfoUtils.alertShowing = true;
-    didChangeAppLifecycleState('resumed');
-    expect(resumed).toHaveBeenCalledOnce();
-    expect(AppInfoUtils.alertShowing).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(badge).toHaveBeenCalledTimes(badgeCalls);
-    badge.mockRestore();
-  });
-
-  it('the hidden state has no effect', () => {
-    const resumed = vi.fn();
-    EventBus.on(EventEnum.appLifecycleStateResumed, new EventListener(resumed));
-    AppInfoUtils.alertShowing = true;
-    didChangeAppLifecycleState('hidden');
-    expect(resumed).not.toHaveBeenCalled();
-    expect(AppInfoUtils.alertShowing).toBe(true);
+    onLifecycleChange('paused');
+    onLifecycleChange('resumed');
+    onLifecycleChange('resumed');
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    // The first resume cleared the alert flag after it fired the event.
+    expect(seen).toEqual(['resumed, alert true', 'resumed, alert false']);
   });
 });

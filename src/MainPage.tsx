@@ -13,35 +13,22 @@ import { initialRoute, Routes } from '@/app/routes/initialRoute';
 import { RoutePage, pageOf } from '@/app/routes/RoutePage';
 import type { GetPage } from '@/app/routes/types';
 import { afterFirstScreen } from '@/core/firstScreen';
+import { loadOnce } from '@/core/loadOnce';
 import { RouteHistoryObserver } from '@/RouteHistoryObserver';
-import { Overlays } from '@/common/components/Overlays';
-import { LoadingTool } from '@/utils/LoadingTool';
+import { OverlayHost } from '@/common/components/OverlayHost';
 import { logPrint } from '@/utils/LogUtil';
-import { EventBus, EventEnum } from '@/utils/EventBus';
-import { AppInfoUtils } from '@/utils/AppInfoUtils';
-import { StorageUtils } from '@/utils/StorageUtils';
 
-/** What the root page does on each change of the app's lifecycle. */
-export function didChangeAppLifecycleState(state: AppLifecycleState): void {
-  switch (state) {
-    case 'resumed':
-      logPrint('应用进入前台======');
-      EventBus.fire(EventEnum.appLifecycleStateResumed);
-      if (StorageUtils.getIsFirstInstall() !== '') void import('@/utils/PushUtil').then(({ PushUtil }) => PushUtil.setBadge(0));
-      AppInfoUtils.alertShowing = false;
-      break;
-    case 'inactive':
-      logPrint('应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======');
-      break;
-    case 'hidden':
-      break;
-    case 'paused':
-      logPrint('应用处于不可见状态 后台======');
-      break;
-    case 'detached':
-      logPrint('当前页面即将退出======');
-      break;
-  }
+/**
+ * What the root page does on each change of the app's lifecycle: its code
+ * loads after the first screen, or with the first change before that. The
+ * changes are listened for from the start and handled in their order.
+ */
+const lifecycleCode = loadOnce(() => import('@/appLifecycleState').then((m) => m.didChangeAppLifecycleState));
+export function onLifecycleChange(state: AppLifecycleState): void {
+  lifecycleCode().then(
+    (handle) => handle(state),
+    (e: unknown) => logPrint(`生命周期处理加载失败 ${String(e)}`),
+  );
 }
 
 /**
@@ -79,7 +66,6 @@ export function MainPage() {
     const localeController = Get.put(LocaleController, new LocaleController());
     const observer = new RouteHistoryObserver();
     Nav.addObserver(observer);
-    LoadingTool.configLoading();
     return { localeController, observer };
   });
   const [routes, setRoutes] = useState<ReactElement[] | null>(null);
@@ -94,7 +80,10 @@ export function MainPage() {
   useEffect(() => {
     const { observer } = state;
     const stopUnits = watchDesignUnits();
-    const stopLifecycle = observeAppLifecycle(didChangeAppLifecycleState);
+    const stopLifecycle = observeAppLifecycle(onLifecycleChange);
+    void afterFirstScreen(lifecycleCode).catch(() => {
+      // loaded again, and reported, at the next change
+    });
     const stopBack = installBackButton();
     return () => {
       Nav.removeObserver(observer);
@@ -112,7 +101,7 @@ export function MainPage() {
           {routes ?? firstRoutes}
         </IonRouterOutlet>
       </IonReactRouter>
-      <Overlays />
+      <OverlayHost />
     </IonApp>
   );
 }

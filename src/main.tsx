@@ -10,7 +10,6 @@ import { prepareLocale } from '@/generated/intl/SCore';
 import { deviceLocale } from '@/generated/intl/locale';
 import { LANGUAGE_CODE_KEY } from '@/generated/intl/LocaleController';
 import { installTestHooks } from '@/core/testHooks';
-import { CustomCacheManager } from '@/common/components/CustomCacheManager';
 import { preloadLaterStart } from '@/app/modules/tabPage';
 import { initialRoute } from '@/app/routes/initialRoute';
 import { loadFirstPageCode } from '@/app/routes/RoutePage';
@@ -40,7 +39,7 @@ async function main(): Promise<void> {
   installTestHooks();
   createRoot(document.getElementById('root')!).render(<MainPage />);
   // The picture cache serves network pictures, which the first screen has none of.
-  void afterFirstScreen(() => CustomCacheManager.register());
+  void afterFirstScreen(() => import('@/common/components/CustomCacheManager')).then(({ CustomCacheManager }) => CustomCacheManager.register());
   // The packaged font's faces load once the first screen is drawn; text shows at once and takes the font as it arrives.
   void afterFirstScreen(() => import('@fontsource-variable/noto-sans-sc/wght.css'));
 }

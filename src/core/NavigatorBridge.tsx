@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import { Nav } from './navigation';
-import { installHistoryGuard, reconcileHistoryGuard } from './historyGuard';
+import { afterFirstScreen } from './firstScreen';
+import { historyGuardCode, reconcileLoadedHistoryGuard } from './historyGuardCode';
+import { logPrint } from '@/utils/LogUtil';
 
 /**
  * Connects the navigation facade to the router. It mirrors each history
@@ -19,7 +21,10 @@ export function NavigatorBridge({ ready = true, onWaiting }: { ready?: boolean; 
   Nav.sync(action, location.key, location.pathname);
 
   useEffect(() => {
-    installHistoryGuard();
+    void afterFirstScreen(historyGuardCode).catch((e: unknown) => logPrint(`返回守卫加载失败 ${String(e)}`));
+  }, []);
+
+  useEffect(() => {
     if (!ready) {
       Nav.whenWaiting(onWaiting ?? null);
       return () => Nav.whenWaiting(null);
@@ -34,7 +39,7 @@ export function NavigatorBridge({ ready = true, onWaiting }: { ready?: boolean; 
   // A page that back must not leave gets its guard entry once it is on top;
   // then the next history change waiting for this one goes out.
   useEffect(() => {
-    reconcileHistoryGuard();
+    reconcileLoadedHistoryGuard();
     Nav.pump();
   }, [location.key]);
 

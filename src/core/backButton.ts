@@ -1,5 +1,5 @@
 import { Nav } from './navigation';
-import { closeTopDialog, hasOpenDialog } from '@/common/components/dialogs';
+import { closeTopDialog, hasOpenDialog } from '@/common/components/overlayPresence';
 
 type Handler = () => void | Promise<void>;
 let rootHandler: Handler | null = null;

@@ -104,6 +104,7 @@ export function reconcileHistoryGuard(): void {
  * not leave it; `onBack` runs in its place. Gives the step that ends the hold.
  */
 export function holdHistoryGuard(key: string, onBack: () => void = () => {}): () => void {
+  installHistoryGuard();
   const hold: Hold = { key, onBack };
   holds.push(hold);
   reconcileHistoryGuard();

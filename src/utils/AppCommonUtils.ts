@@ -5,8 +5,7 @@ import { logPrint } from './LogUtil';
 import { Nav } from '@/core/navigation';
 import { S } from '@/generated/intl/SCore';
 import { du } from '@/common/extension/WidgetExtension';
-import { unreadStore } from '@/app/stores/unreadStore';
-import { StorageKey } from '@/utils/storageKeys';
+import { announceLogout, endSessionOnDevice, type LogoutOptions } from './sessionEnd';
 
 export const AppCommonUtils = {
   get isLogin(): boolean {
@@ -19,12 +18,8 @@ export const AppCommonUtils = {
   },
 
   /** Ends the session on the device; returns at once. */
-  logout({ isAlert = true, isImOffLine = false }: { isAlert?: boolean; isImOffLine?: boolean } = {}): void {
-    StorageUtils.removeString(StorageKey.accessToken);
-    StorageUtils.removeString(StorageKey.userId);
-    StorageUtils.removeString(StorageKey.sex);
-    // The counts were the last user's.
-    unreadStore.clear();
+  logout({ isAlert = true, isImOffLine = false }: LogoutOptions = {}): void {
+    endSessionOnDevice();
     // The IM logout runs on by itself; its code loads with the IM's.
     void import('@/app/im/OpenImTool')
       .then(({ OpenImTool }) => OpenImTool.imLogout(isImOffLine))
@@ -80,3 +75,5 @@ export const AppCommonUtils = {
     EventBus.fire(EventEnum.tabHome);
   },
 };
+
+announceLogout(AppCommonUtils);

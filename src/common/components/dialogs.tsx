@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { overlayStore } from './overlayStore';
 
+export { closeTopDialog, hasOpenDialog } from './overlayPresence';
+
 export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
@@ -30,16 +32,4 @@ export function showDialog<R = unknown>(
   };
   overlayStore.addDialog({ id, view: build(close), barrierDismissible, barrierColor, align, close: close as (r?: unknown) => void });
   return { close, closed };
-}
-
-/** Closes the top dialog; false when none is open. */
-export function closeTopDialog(): boolean {
-  const top = overlayStore.dialogs[overlayStore.dialogs.length - 1];
-  if (!top) return false;
-  top.close();
-  return true;
-}
-
-export function hasOpenDialog(): boolean {
-  return overlayStore.dialogs.length > 0;
 }

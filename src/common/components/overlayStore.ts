@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { announceOverlayStore, overlayAsked } from './overlayPresence';
 
 /** The state of everything drawn above the screens: toasts, the loading overlay and dialogs. */
 export type ToastPlace = 'top' | 'center' | 'bottom';
@@ -38,6 +39,7 @@ class OverlayStore {
   }
 
   addDialog(d: DialogItem): void {
+    overlayAsked();
     this.dialogs.push({ ...d, openedAt: d.openedAt ?? Date.now() });
   }
 
@@ -51,6 +53,7 @@ class OverlayStore {
   }
 
   addToast(text: string, place: ToastPlace, seconds: number): void {
+    overlayAsked();
     const id = this.nextId();
     this.toasts = [...this.toasts.filter((t) => t.place !== place), { id, text, place }];
     setTimeout(() => this.removeToast(id), seconds * 1000);
@@ -61,8 +64,10 @@ class OverlayStore {
   }
 
   setLoading(v: { dismissOnTap: boolean } | null): void {
+    if (v) overlayAsked();
     this.loading = v;
   }
 }
 
 export const overlayStore = new OverlayStore();
+announceOverlayStore(overlayStore);

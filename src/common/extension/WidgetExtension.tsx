@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { du } from './designLength';
 
 /**
  * View wrappers. Each takes the view first and gives a new view around it.
  * Numbers are design units; `du` turns one into a CSS length.
  */
-export const du = (n: number): string => `calc(${n} * var(--wf))`;
-export const duH = (n: number): string => `calc(${n} * var(--hf))`;
-export const duR = (n: number): string => `calc(${n} * var(--rf))`;
+export { du, duH, duR } from './designLength';
 
 export interface Insets {
   left?: number;

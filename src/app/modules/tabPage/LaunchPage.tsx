@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '@/generated/intl/SCore';
-import { du } from '@/common/extension/WidgetExtension';
+import { du } from '@/common/extension/designLength';
 import { LightText } from '@/common/components/LightText';
 import { Nav } from '@/core/navigation';
-import { AppAgreement } from '@/common/constants/AppAgreement';
+import { logPrint } from '@/utils/LogUtil';
 
 export interface LaunchPageProps {
   onAgree: () => Promise<void>;
@@ -12,11 +12,19 @@ export interface LaunchPageProps {
   onDisagree: () => void;
 }
 
-/** Opens the agreement of a tapped link text; other texts do nothing. */
+/**
+ * Opens the agreement of a tapped link text; other texts do nothing. The
+ * agreements' table loads with the tap: the panel's first draw needs only
+ * the link texts.
+ */
 export function lookAgreement(text: string): void {
   const s = S.of();
-  if (text === `《${s.userAgreement}》`) void Nav.toNamed('/web-page', { arguments: AppAgreement.userAgreement });
-  else if (text === `《${s.privacyPolicy}》`) void Nav.toNamed('/web-page', { arguments: AppAgreement.privacyServiceAgreement });
+  const which = text === `《${s.userAgreement}》` ? 'userAgreement' : text === `《${s.privacyPolicy}》` ? 'privacyServiceAgreement' : null;
+  if (!which) return;
+  void import('@/common/constants/AppAgreement').then(
+    ({ AppAgreement }) => Nav.toNamed('/web-page', { arguments: AppAgreement[which] }),
+    (e: unknown) => logPrint(`协议加载失败 ${String(e)}`),
+  );
 }
 
 /** The launch picture and, on the first run, the consent panel above it. */

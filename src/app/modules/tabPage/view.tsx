@@ -3,12 +3,12 @@ import { Suspense, useCallback, useEffect, useState, type ComponentType } from '
 import { IonContent } from '@ionic/react';
 import { useController, usePageEntryKey } from '@/core/useController';
 import { setRootBackHandler } from '@/core/backButton';
-import { holdHistoryGuard } from '@/core/historyGuard';
-import { closeTopDialog } from '@/common/components/dialogs';
+import { historyGuardCode } from '@/core/historyGuardCode';
+import { closeTopDialog } from '@/common/components/overlayPresence';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { firstScreenShown } from '@/core/firstScreen';
 import { usePageFrameShown } from '@/app/routes/RoutePage';
-import { du } from '@/common/extension/WidgetExtension';
+import { du } from '@/common/extension/designLength';
 import { unreadStore } from '@/app/stores/unreadStore';
 import { preloadStartSequence, TabPageController } from './controller';
 import { LaunchPage } from './LaunchPage';
@@ -44,7 +44,11 @@ function preloadBarPictures(index: number): void {
 export function preloadLaterStart(): void {
   if (StorageUtils.getIsFirstInstall() === '') return;
   const teen = StorageUtils.getString(StorageKey.teenageMode);
-  if (typeof teen === 'string' && teen !== '') preloadRoot('teenage');
+  if (typeof teen === 'string' && teen !== '') {
+    preloadRoot('teenage');
+    // The lock holds the browser's back from its first draw.
+    void historyGuardCode().catch(() => {});
+  }
   else if (StorageUtils.getToken() === '') preloadRoot('login');
   // The bar first shows its first tab selected.
   else preloadBarPictures(0);
@@ -155,7 +159,15 @@ export const TabPageView = observer(function TabPageView() {
   const locked = c.isInit === true && c.isTeenageMode;
   useEffect(() => {
     if (!locked || !entryKey) return;
-    return holdHistoryGuard(entryKey, () => void closeTopDialog());
+    let release: (() => void) | undefined;
+    let live = true;
+    void historyGuardCode().then(({ holdHistoryGuard }) => {
+      if (live) release = holdHistoryGuard(entryKey, () => void closeTopDialog());
+    });
+    return () => {
+      live = false;
+      release?.();
+    };
   }, [locked, entryKey]);
 
   // Read so that a forced change notification rebuilds the root.

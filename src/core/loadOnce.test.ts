@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { loadOnce } from './startCode';
+import { loadOnce } from './loadOnce';
 
 test('the start code is asked for once and its callers share it; a failed load is asked again', async () => {
   const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');

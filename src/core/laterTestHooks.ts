@@ -1,0 +1,24 @@
+/**
+ * The browser tests' handles whose code the first screen does not need;
+ * added to the hooks once the first screen has been drawn.
+ */
+export function addLaterTestHooks(hooks: Record<string, unknown>): void {
+  void import('@/common/constants/AppAgreement').then((m) => {
+    hooks.AppAgreement = m.AppAgreement;
+  });
+  void Promise.all([import('@/app/im/OpenImTool'), import('@/platform/localNotifications')]).then(([im, notices]) => {
+    Object.assign(hooks, { OpenImTool: im.OpenImTool, shownLocalNotifications: notices.shownLocalNotifications, imReady: true });
+  });
+  // The WeChat stand-in: the pictures shared to a chat or to Moments.
+  void import('@/platform/wechat').then((m) => {
+    hooks.wechat = m.wechatPlatform;
+  });
+  // The app launcher's stand-in: which map apps count as installed, and the links opened.
+  void import('@/platform/appLauncher').then((m) => {
+    hooks.appLauncher = m.appLauncherStandin;
+  });
+  // The chat unlock flow and the membership offer, until screens that open them exist.
+  void Promise.all([import('@/utils/UnlockChatTool'), import('@/common/components/AlertOpenVipWidget')]).then(([unlock, vip]) => {
+    Object.assign(hooks, { UnlockChatTool: unlock.UnlockChatTool, showAlertOpenVip: vip.showAlertOpenVip });
+  });
+}
