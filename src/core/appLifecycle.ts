@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform } from '@/platform/native';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -9,16 +8,27 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
  */
 export function observeAppLifecycle(onChange: (state: AppLifecycleState) => void): () => void {
   if (isNativePlatform()) {
-    const handles = [
-      App.addListener('resume', () => onChange('resumed')),
-      App.addListener('pause', () => {
-        onChange('inactive');
-        onChange('hidden');
-        onChange('paused');
-      }),
-    ];
+    let stopped = false;
+    // The plugin's code loads on a device only; a stop before it has loaded adds no listener.
+    const handles = import('@capacitor/app').then(
+      ({ App }) =>
+        stopped
+          ? []
+          : [
+              App.addListener('resume', () => onChange('resumed')),
+              App.addListener('pause', () => {
+                onChange('inactive');
+                onChange('hidden');
+                onChange('paused');
+              }),
+            ],
+      () => [],
+    );
     return () => {
-      for (const h of handles) void h.then((x) => x.remove());
+      stopped = true;
+      void handles.then((hs) => {
+        for (const h of hs) void h.then((x) => x.remove());
+      });
     };
   }
   const onVisibility = () => {

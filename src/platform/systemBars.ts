@@ -1,6 +1,8 @@
 import { isNativePlatform } from '@/platform/native';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** The plugins' code loads on a device only, the first time a bar is set. */
+const statusBarPlugin = () => import('@capacitor/status-bar');
+const orientationPlugin = () => import('@capacitor/screen-orientation');
 
 /**
  * System bars and orientation: a transparent status bar, a navigation bar of
@@ -9,6 +11,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 export async function prepareSystemBars(): Promise<void> {
   if (!isNativePlatform()) return;
   try {
+    const { StatusBar, Style } = await statusBarPlugin();
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Dark });
@@ -16,6 +19,7 @@ export async function prepareSystemBars(): Promise<void> {
     // The platform reports nothing to the user.
   }
   try {
+    const { ScreenOrientation } = await orientationPlugin();
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   } catch {
     // As above.
@@ -26,6 +30,7 @@ export async function prepareSystemBars(): Promise<void> {
 export async function setStatusBarBrightness(brightness: 'light' | 'dark'): Promise<void> {
   if (!isNativePlatform()) return;
   try {
+    const { StatusBar, Style } = await statusBarPlugin();
     await StatusBar.setStyle({ style: brightness === 'light' ? Style.Dark : Style.Light });
   } catch {
     // Nothing to report.

@@ -1,11 +1,8 @@
 import { isNativePlatform } from '@/platform/native';
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-// The browser implementation is part of the first chunk: through the plugin's
-// proxy it would arrive as a chunk of its own, one round trip before the first read.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { logPrint } from './LogUtil';
 import { StorageKey } from './storageKeys';
+import { browserPlainStore, type PlainStore } from './browserPlainStore';
 
 /**
  * The device key-value store. Loaded once at start; from then on reads are
@@ -18,8 +15,7 @@ import { StorageKey } from './storageKeys';
  */
 type Value = string | number | boolean | string[];
 
-/** The plain store's operations (Capacitor Preferences). */
-export type PlainStore = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
+export type { PlainStore };
 /** The secure store's operations: texts by key. */
 export type SecureStore = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -27,16 +23,45 @@ export type SecureStore = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'rem
 export const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKey.accessToken, StorageKey.imToken, StorageKey.teenageMode]);
 
 /**
+ * The device's plain store: Capacitor Preferences, whose code loads when the
+ * store is first used (the load at start), so a browser never fetches it.
+ *
+ * A Capacitor plugin object answers every property with a plugin call, `then`
+ * included: a promise resolved with one never settles. So the plugins are only
+ * ever reached through their module, never handed on as a promise's value.
+ */
+function devicePlainStore(): PlainStore {
+  let plugin: Promise<typeof import('@capacitor/preferences')> | undefined;
+  const load = () =>
+    (plugin ??= import('@capacitor/preferences').catch((e: unknown) => {
+      // A later use tries the load again.
+      plugin = undefined;
+      throw e;
+    }));
+  return {
+    keys: async () => (await load()).Preferences.keys(),
+    get: async (options) => (await load()).Preferences.get(options),
+    set: async (options) => (await load()).Preferences.set(options),
+    remove: async (options) => (await load()).Preferences.remove(options),
+  };
+}
+
+/**
  * Where the values rest. This is the one place that decides: a device keeps
  * the secrets in its secure store; a browser has none and keeps everything in
  * the plain store. Replaceable in tests.
  */
 export const storageBackends: { plain: PlainStore; secure(): Promise<SecureStore | undefined> } = {
-  plain: isNativePlatform() ? Preferences : new PreferencesWeb(),
+  plain: isNativePlatform() ? devicePlainStore() : browserPlainStore,
   async secure() {
     if (!isNativePlatform()) return undefined;
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    return SecureStorage;
+    // Not the plugin object itself (see above): the load would never complete.
+    return {
+      getItem: (key) => SecureStorage.getItem(key),
+      setItem: (key, value) => SecureStorage.setItem(key, value),
+      removeItem: (key) => SecureStorage.removeItem(key),
+    };
   },
 };
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { App } from '@capacitor/app';
 import { isNativePlatform } from '@/platform/native';
 import { StorageUtils } from '@/utils/StorageUtils';
 import { EventBus, EventEnum, EventListener } from '@/utils/EventBus';
@@ -145,6 +144,7 @@ export class TabPageController {
   /** Declining the consent ends the app; nothing is stored. */
   async disagree(): Promise<void> {
     if (isNativePlatform()) {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return;
     }
@@ -173,7 +173,10 @@ export class TabPageController {
       return;
     }
     try {
-      if (isNativePlatform()) await App.minimizeApp();
+      if (isNativePlatform()) {
+        const { App } = await import('@capacitor/app');
+        await App.minimizeApp();
+      }
     } catch (e) {
       console.log(`最小化失败: ${e instanceof Error ? e.message : String(e)}`);
     }
