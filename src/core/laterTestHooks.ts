@@ -22,3 +22,10 @@ export function addLaterTestHooks(hooks: Record<string, unknown>): void {
     Object.assign(hooks, { UnlockChatTool: unlock.UnlockChatTool, showAlertOpenVip: vip.showAlertOpenVip });
   });
 }
+
+/** What an open chat with a peer draws, oldest first; nothing when no chat with the peer is open. */
+export async function chatTexts(peer: string): Promise<string[] | undefined> {
+  const { findChatPageController } = await import('@/app/modules/chatPage/controller');
+  const c = findChatPageController(peer);
+  return c ? [...c.messageList].reverse().map((m) => m.textElem?.content ?? '') : undefined;
+}

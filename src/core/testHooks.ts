@@ -17,11 +17,7 @@ export function installTestHooks(): void {
   if (isNativePlatform()) return;
   const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, ContentConfigKey, AppInfoUtils, imReady: false };
   (window as unknown as { __tavorin: unknown }).__tavorin = hooks;
-  // What an open chat with a peer draws, oldest first (loaded with the chat itself, asked only by tests).
-  hooks.chatTexts = async (peer: string) => {
-    const { findChatPageController } = await import('@/app/modules/chatPage/controller');
-    const c = findChatPageController(peer);
-    return c ? [...c.messageList].reverse().map((m) => m.textElem?.content ?? '') : undefined;
-  };
+  // What an open chat with a peer draws, oldest first (asked only by tests, once a chat is open).
+  hooks.chatTexts = async (peer: string) => (await import('./laterTestHooks')).chatTexts(peer);
   void afterFirstScreen(() => import('./laterTestHooks')).then(({ addLaterTestHooks }) => addLaterTestHooks(hooks));
 }

@@ -118,13 +118,13 @@ export class TabPageController {
 
   /** Asks for the newest version; offers an update and keeps the review-status flag. */
   async getVersionInfo(): Promise<void> {
-    const { getVersionInfo } = await import('./versionCheck');
+    const { getVersionInfo } = await (await startSequenceCode()).versionCheckCode();
     return getVersionInfo((isForce, content, url) => this.showUpdateVersionAlert(isForce, content, url));
   }
 
   /** Shows the update dialog; nothing without an address. */
   async showUpdateVersionAlert(isForce: boolean, content?: string | null, url?: string | null): Promise<void> {
-    const { showUpdateVersionAlert } = await import('./versionCheck');
+    const { showUpdateVersionAlert } = await (await startSequenceCode()).versionCheckCode();
     showUpdateVersionAlert(isForce, content, url);
   }
 

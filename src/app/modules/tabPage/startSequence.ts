@@ -10,9 +10,17 @@ import { WxHelper } from '@/utils/WxHelper';
 import type { TabPageController } from './controller';
 import { restoreReviewStatus } from './reviewStatus';
 import { pushCode } from './startCode';
+import { loadOnce } from '@/core/loadOnce';
 
 /** The longest the start waits for one step before it goes on without it. */
 export const startSequenceConfig = { stepTimeoutMs: 8000 };
+
+/**
+ * The version check's code (a step of the sequence, and the update dialog's),
+ * asked for from here so that what it needs is listed with the start's code
+ * rather than with the first screen's.
+ */
+export const versionCheckCode = loadOnce(() => import('./versionCheck'));
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -33,7 +33,8 @@ function preloadBarPictures(index: number): void {
 /**
  * While the launch picture shows on a later start, the screen after it
  * loads. For the tabs that is the bar's pictures, asked for first so that
- * they do not queue behind code; then, for every later start, the start
+ * they do not queue behind code, and the small module of its pages'
+ * loaders; then, for every later start, the start
  * sequence's code (and the push code it waits for). The tab pages load once
  * the bar has been drawn, so that they do not hold it back. Called as soon
  * as the store is loaded, before the first render; a first run's consent
@@ -50,8 +51,11 @@ export function preloadLaterStart(): void {
     void historyGuardCode().catch(() => {});
   }
   else if (StorageUtils.getToken() === '') preloadRoot('login');
-  // The bar first shows its first tab selected.
-  else preloadBarPictures(0);
+  else {
+    // The bar first shows its first tab selected; its pages' loaders come beside the start's code.
+    preloadBarPictures(0);
+    preloadRoot('tabs');
+  }
   preloadStartSequence();
 }
 
