@@ -3,6 +3,10 @@
  * added to the hooks once the first screen has been drawn.
  */
 export function addLaterTestHooks(hooks: Record<string, unknown>): void {
+  // The content pages' keys, for opening the web page with one.
+  void import('@/common/constants/contentConfigKey').then((m) => {
+    hooks.ContentConfigKey = m.ContentConfigKey;
+  });
   void import('@/common/constants/AppAgreement').then((m) => {
     hooks.AppAgreement = m.AppAgreement;
   });

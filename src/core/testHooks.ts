@@ -3,7 +3,6 @@ import { EventBus } from '@/utils/EventBus';
 import { Nav } from './navigation';
 import { routeHistory } from '@/RouteHistoryObserver';
 import { AppInfoUtils } from '@/utils/AppInfoUtils';
-import { ContentConfigKey } from '@/common/constants/contentConfigKey';
 import { afterFirstScreen } from './firstScreen';
 
 /**
@@ -15,7 +14,7 @@ import { afterFirstScreen } from './firstScreen';
  */
 export function installTestHooks(): void {
   if (isNativePlatform()) return;
-  const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, ContentConfigKey, AppInfoUtils, imReady: false };
+  const hooks: Record<string, unknown> = { EventBus, Nav, routeHistory, AppInfoUtils, imReady: false };
   (window as unknown as { __tavorin: unknown }).__tavorin = hooks;
   // What an open chat with a peer draws, oldest first (loaded with the chat itself, asked only by tests).
   hooks.chatTexts = async (peer: string) => {
