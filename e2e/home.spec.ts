@@ -228,7 +228,7 @@ test('"/user-list-page": a list without a label loads nothing by itself', async 
   await open(page, { review: false });
   await expect(rows(page).first()).toBeVisible();
   // The home lists' reload after the position is over before counting.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __tavorin: { AppInfoUtils: { latitude?: number } } }).__tavorin.AppInfoUtils.latitude)).toBeDefined();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __tavorin: { AppInfoUtils?: { latitude?: number } } }).__tavorin.AppInfoUtils?.latitude)).toBeDefined();
   await page.waitForLoadState('networkidle');
   let asked = 0;
   page.on('request', (r) => {

@@ -38,11 +38,14 @@ test.describe('a page is made once per opening', () => {
     const held: Route[] = [];
     // Each reply waits until the test lets it go, so the overlay and any repeated request can be seen.
     await page.route('**/common/content/usage_specifications', (route) => void held.push(route));
-    const openUsage = () =>
-      page.evaluate(() => {
+    const openUsage = async () => {
+      // The keys' hook comes with its code, after the first screen.
+      await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__tavorin?.ContentConfigKey !== undefined);
+      await page.evaluate(() => {
         const t = (window as unknown as Hooks).__tavorin;
         void t.Nav.toNamed('/web-page', { arguments: t.ContentConfigKey.usageSpecifications });
       });
+    };
 
     for (let opening = 1; opening <= 3; opening++) {
       await openUsage();

@@ -6,8 +6,12 @@ async function versionScenario(page: Page, body: Record<string, unknown>): Promi
   expect(res.ok()).toBe(true);
 }
 
-const reviewFlag = (page: Page) =>
-  page.evaluate(() => (window as never as { __tavorin: { AppInfoUtils: { appReviewStatus: boolean } } }).__tavorin.AppInfoUtils.appReviewStatus);
+type Hooks = { __tavorin?: { AppInfoUtils?: { appReviewStatus: boolean } } };
+const reviewFlag = async (page: Page) => {
+  // The hook comes with its code, after the first screen.
+  await page.waitForFunction(() => (window as never as Hooks).__tavorin?.AppInfoUtils !== undefined);
+  return page.evaluate(() => (window as never as Hooks).__tavorin!.AppInfoUtils!.appReviewStatus);
+};
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

@@ -4,6 +4,8 @@ import { resetServer, seedStore, shotPath, signedIn } from './helpers';
 type Hooks = { __tavorin: { Nav: { toNamed(n: string, o?: unknown): void }; ContentConfigKey: { usageSpecifications: unknown } } };
 
 async function openWeb(page: Page, arg: 'usage' | string) {
+  // The keys' hook comes with its code, after the first screen.
+  if (arg === 'usage') await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__tavorin?.ContentConfigKey !== undefined);
   await page.evaluate((a) => {
     const t = (window as unknown as Hooks).__tavorin;
     t.Nav.toNamed('/web-page', { arguments: a === 'usage' ? t.ContentConfigKey.usageSpecifications : a });

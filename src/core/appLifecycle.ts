@@ -8,28 +8,12 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
  */
 export function observeAppLifecycle(onChange: (state: AppLifecycleState) => void): () => void {
   if (isNativePlatform()) {
-    let stopped = false;
-    // The plugin's code loads on a device only; a stop before it has loaded adds no listener.
-    const handles = import('@capacitor/app').then(
-      ({ App }) =>
-        stopped
-          ? []
-          : [
-              App.addListener('resume', () => onChange('resumed')),
-              App.addListener('pause', () => {
-                onChange('inactive');
-                onChange('hidden');
-                onChange('paused');
-              }),
-            ],
-      () => [],
+    // The device's code loads on a device only; its stop removes whatever it has added by then.
+    const stop = import('./deviceLifecycle').then(
+      ({ observeDeviceLifecycle }) => observeDeviceLifecycle(onChange),
+      () => undefined,
     );
-    return () => {
-      stopped = true;
-      void handles.then((hs) => {
-        for (const h of hs) void h.then((x) => x.remove());
-      });
-    };
+    return () => void stop.then((s) => s?.());
   }
   const onVisibility = () => {
     if (document.visibilityState === 'visible') onChange('resumed');

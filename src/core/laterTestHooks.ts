@@ -1,8 +1,16 @@
+import { AppInfoUtils } from '@/utils/AppInfoUtils';
+
 /**
  * The browser tests' handles whose code the first screen does not need;
  * added to the hooks once the first screen has been drawn.
  */
 export function addLaterTestHooks(hooks: Record<string, unknown>): void {
+  // There before any of the hooks below.
+  hooks.AppInfoUtils = AppInfoUtils;
+  // The content pages' keys, for opening the web page with one.
+  void import('@/common/constants/contentConfigKey').then((m) => {
+    hooks.ContentConfigKey = m.ContentConfigKey;
+  });
   void import('@/common/constants/AppAgreement').then((m) => {
     hooks.AppAgreement = m.AppAgreement;
   });

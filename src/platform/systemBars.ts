@@ -1,8 +1,7 @@
 import { isNativePlatform } from '@/platform/native';
 
-/** The plugins' code loads on a device only, the first time a bar is set. */
-const statusBarPlugin = () => import('@capacitor/status-bar');
-const orientationPlugin = () => import('@capacitor/screen-orientation');
+/** The code that sets the bars loads on a device only. */
+const deviceBars = () => import('./deviceSystemBars');
 
 /**
  * System bars and orientation: a transparent status bar, a navigation bar of
@@ -11,18 +10,9 @@ const orientationPlugin = () => import('@capacitor/screen-orientation');
 export async function prepareSystemBars(): Promise<void> {
   if (!isNativePlatform()) return;
   try {
-    const { StatusBar, Style } = await statusBarPlugin();
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
-    await StatusBar.setStyle({ style: Style.Dark });
+    await (await deviceBars()).prepareDeviceSystemBars();
   } catch {
     // The platform reports nothing to the user.
-  }
-  try {
-    const { ScreenOrientation } = await orientationPlugin();
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-  } catch {
-    // As above.
   }
 }
 
@@ -30,8 +20,7 @@ export async function prepareSystemBars(): Promise<void> {
 export async function setStatusBarBrightness(brightness: 'light' | 'dark'): Promise<void> {
   if (!isNativePlatform()) return;
   try {
-    const { StatusBar, Style } = await statusBarPlugin();
-    await StatusBar.setStyle({ style: brightness === 'light' ? Style.Dark : Style.Light });
+    await (await deviceBars()).setDeviceStatusBarBrightness(brightness);
   } catch {
     // Nothing to report.
   }

@@ -13,7 +13,7 @@ import { browserPlainStore, type PlainStore } from './browserPlainStore';
  * in the platform's secure store on a device (the Keystore on Android); every
  * other key, and every key in a browser, rests in the plain store.
  */
-type Value = string | number | boolean | string[];
+export type Value = string | number | boolean | string[];
 
 export type { PlainStore };
 /** The secure store's operations: texts by key. */
@@ -22,60 +22,47 @@ export type SecureStore = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'rem
 /** The keys that never rest in the plain store on a device. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKey.accessToken, StorageKey.imToken, StorageKey.teenageMode]);
 
-/**
- * The device's plain store: Capacitor Preferences, whose code loads when the
- * store is first used (the load at start), so a browser never fetches it.
- *
- * A Capacitor plugin object answers every property with a plugin call, `then`
- * included: a promise resolved with one never settles. So the plugins are only
- * ever reached through their module, never handed on as a promise's value.
- */
-function devicePlainStore(): PlainStore {
-  let plugin: Promise<typeof import('@capacitor/preferences')> | undefined;
-  const load = () =>
-    (plugin ??= import('@capacitor/preferences').catch((e: unknown) => {
-      // A later use tries the load again.
-      plugin = undefined;
-      throw e;
-    }));
-  return {
-    keys: async () => (await load()).Preferences.keys(),
-    get: async (options) => (await load()).Preferences.get(options),
-    set: async (options) => (await load()).Preferences.set(options),
-    remove: async (options) => (await load()).Preferences.remove(options),
-  };
-}
+/** The code of a device's backends and of the secrets' handling, which a browser never loads. */
+const deviceStoreCode = () => import('./deviceStore');
 
 /**
  * Where the values rest. This is the one place that decides: a device keeps
  * the secrets in its secure store; a browser has none and keeps everything in
- * the plain store. Replaceable in tests.
+ * the plain store. On a device the store's load puts the device's backends in
+ * (Capacitor Preferences and the secure store) before its first read.
+ * Replaceable in tests.
  */
 export const storageBackends: { plain: PlainStore; secure(): Promise<SecureStore | undefined> } = {
-  plain: isNativePlatform() ? devicePlainStore() : browserPlainStore,
+  plain: browserPlainStore,
   async secure() {
-    if (!isNativePlatform()) return undefined;
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    // Not the plugin object itself (see above): the load would never complete.
-    return {
-      getItem: (key) => SecureStorage.getItem(key),
-      setItem: (key, value) => SecureStorage.setItem(key, value),
-      removeItem: (key) => SecureStorage.removeItem(key),
-    };
+    return undefined;
   },
 };
 
-/** A secure store that cannot be reached: every operation fails, so no secret falls back to the plain store. */
-const unreachable: SecureStore = {
-  getItem: () => Promise.reject(new Error('secure store unavailable')),
-  setItem: () => Promise.reject(new Error('secure store unavailable')),
-  removeItem: () => Promise.reject(new Error('secure store unavailable')),
-};
+let onDeviceBackends = false;
+
+/** On a device, the first load of the store puts the device's backends in. */
+async function useDeviceBackends(): Promise<void> {
+  if (onDeviceBackends || !isNativePlatform()) return;
+  try {
+    const { devicePlainStore, deviceSecureStore } = await deviceStoreCode();
+    if (onDeviceBackends) return;
+    onDeviceBackends = true;
+    storageBackends.plain = devicePlainStore();
+    storageBackends.secure = deviceSecureStore;
+  } catch (e) {
+    // The store starts empty and keeps nothing (a secret never goes to the
+    // browser's store); the next load tries again.
+    logPrint(`store: the device's store did not load: ${errText(e)}`);
+    const refuse = () => Promise.reject(new Error('device store unavailable'));
+    storageBackends.plain = { keys: refuse, get: refuse, set: refuse, remove: refuse };
+  }
+}
 
 const PREFIX = 'kv.';
 let cache: Map<string, Value> | null = null;
-/** The secure store in use once loaded; none in a browser. */
-let secure: SecureStore | undefined;
+/** The secrets' writes to the secure store once loaded; none in a browser. */
+let secrets: { persist(key: string, value: Value | undefined): void } | undefined;
 /** Store writes run one after the other, in the order they were made. */
 let writes: Promise<void> = Promise.resolve();
 
@@ -99,61 +86,22 @@ function decode(raw: string): Value {
 
 /** Values are stored as JSON so that each keeps its type across restarts. */
 function persist(key: string, value: Value | undefined): void {
-  const storeKey = PREFIX + key;
-  const plain = storageBackends.plain;
-  const vault = secure;
-  if (vault && SECURE_KEYS.has(key)) {
-    enqueue(`${value === undefined ? 'removal' : 'write'} of "${key}"`, async () => {
-      try {
-        if (value === undefined) await vault.removeItem(storeKey);
-        else await vault.setItem(storeKey, JSON.stringify(value));
-      } finally {
-        // A copy left in the plain store is stale now; it goes whether or not the secure store took the change.
-        await plain.remove({ key: storeKey });
-      }
-    });
+  if (secrets && SECURE_KEYS.has(key)) {
+    secrets.persist(key, value);
     return;
   }
+  const storeKey = PREFIX + key;
+  const plain = storageBackends.plain;
   enqueue(`${value === undefined ? 'removal' : 'write'} of "${key}"`, () =>
     value === undefined ? plain.remove({ key: storeKey }) : plain.set({ key: storeKey, value: JSON.stringify(value) }),
   );
-}
-
-/**
- * Reads the secrets from the secure store into `next`. A secret found only in
- * the plain store is moved over once: it leaves the plain store only after the
- * secure store holds it, so a failing secure store loses nothing (the value
- * stays where it was and the move is tried again at the next start).
- */
-async function loadSecrets(vault: SecureStore, next: Map<string, Value>, plainRaw: Map<string, string>): Promise<void> {
-  const plain = storageBackends.plain;
-  for (const key of SECURE_KEYS) {
-    const storeKey = PREFIX + key;
-    let held: string | null;
-    try {
-      held = await vault.getItem(storeKey);
-    } catch (e) {
-      logPrint(`store: secure read of "${key}" failed: ${errText(e)}`);
-      continue;
-    }
-    const leftover = plainRaw.get(key);
-    if (held !== null && held !== undefined) {
-      next.set(key, decode(held));
-      if (leftover !== undefined) enqueue(`removal of the plain copy of "${key}"`, () => plain.remove({ key: storeKey }));
-      continue;
-    }
-    if (leftover === undefined) continue;
-    enqueue(`move of "${key}" to the secure store`, async () => {
-      await vault.setItem(storeKey, leftover);
-      await plain.remove({ key: storeKey });
-    });
-  }
 }
 
 export const StorageUtils = {
   async initSharedPreferences(): Promise<void> {
     const next = new Map<string, Value>();
     const plainRaw = new Map<string, string>();
+    await useDeviceBackends();
     const plain = storageBackends.plain;
     try {
       const { keys } = await plain.keys();
@@ -168,14 +116,21 @@ export const StorageUtils = {
       // An unreadable store starts empty.
     }
     let vault: SecureStore | undefined;
+    let unloaded = false;
     try {
       vault = await storageBackends.secure();
     } catch (e) {
       logPrint(`store: the secure store did not load: ${errText(e)}`);
-      vault = unreachable;
+      unloaded = true;
     }
-    if (vault) await loadSecrets(vault, next, plainRaw);
-    secure = vault;
+    let held: typeof secrets;
+    if (vault || unloaded) {
+      const code = await deviceStoreCode();
+      const handling = code.secretsIn(vault ?? code.unreachable, { prefix: PREFIX, plain, enqueue, decode, log: logPrint });
+      await handling.load(SECURE_KEYS, next, plainRaw);
+      held = handling;
+    }
+    secrets = held;
     cache = next;
   },
 
@@ -251,6 +206,6 @@ export const StorageUtils = {
   /** Forgets the loaded store (tests only). */
   resetForTest(loaded: boolean): void {
     cache = loaded ? new Map() : null;
-    secure = undefined;
+    secrets = undefined;
   },
 };
