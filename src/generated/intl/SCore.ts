@@ -23,32 +23,6 @@ export function localeNameOf(locale: Locale | string): string {
   return canonicalizedLocale(name);
 }
 
-/** The simple keys of the catalogue that no code reads: `S` has a getter for every other one. */
-const UNREAD_KEYS = new Set(
-  `
-aboutUsContent accountCancelledSuccess activeUsersHotMerchants addProduct attachProduct bookingRule
-cacheClearedSuccess callNow callPhone cancelAccountConfirm cancelAccountInfo1 cancelAccountInfo2
-cancelAccountInfo3 cancelAccountInfo4 cancelAccountInfo5 cancelAccountNotice cancelAccountProcess chinese
-civilServant commissionReward confirmDeleteChat connectionUnavailable contactPhone contactServiceDesc
-currentLocation dataException day discount20Off discover displayWindow distance_from_you english freelancer
-goToSettingsForCamera goodsDeal goodsDealDec goodsVerificationCode greetingSent hint hot humanResources job
-laborDayContent laborDayNotice loadMore manageWindowNow month nearbyRecommendations newFollowers
-newSystemMessage newUserDeals nicknameEditedSuccess noMore noMoreData noNewMessages noNotification
-orderCancelledSuccess orderCommission orderConfirmation orderManage orderRemarks orderStatusReserved orderer
-otherIndustry partyCreatedSuccess permissionCameraDesc permissionPhotoDesc personalInfoProtection
-pleaseAgreeTerms pleaseEnterContent pleaseEnterPartyAddress pleaseEnterPartyIntro pleaseEnterValidCode
-pleaseEnterValidPhone pleaseLogin pleaseSelectBirthday pleaseSelectGender pleaseSelectPartyLocation
-pleaseSelectPartyTheme pleaseSelectPartyTime popularCities postStatus postWithProduct privacyPolicyContent
-privacyProtectionNotice productReservedSuccess productWithCarrying profileEditedSuccess publishDynamicProduct
-pullRightToRefresh pullToRefresh purchaseNotes recommendation reportReward reservationReminder
-reservationRule1 reservationRule2 reserveInStore reserved same_gender_chat_restriction
-same_gender_profile_restriction seeNewUsersFirst selectGender selectMap selectPostPicture selectTags
-selectTopic serviceIndustry setLanguage shield shield_confirmation shield_success specifications student
-systemNotice unblack unlimited unlimitedAlbumViews unlimitedProfileViews unlockPaidAlbum unshield unsuitable
-uploadFailed usageInstructions usageMethod useTime validDate validTime verificationCodeSent wechatNoEdit
-windowEmpty year
-`.split(/\s+/),
-);
 
 let loaded: S | undefined;
 /** Counts the loads, so that a load that waited for its table does not undo a later one. */
@@ -756,16 +730,27 @@ export class S {
   declare readonly yuan: string;
 }
 
-// A getter for each simple key that the app reads, named as its key, in
-// catalogue order: each looks its key up in the current language when called.
-for (const key of simpleMessageKeys()) {
-  if (UNREAD_KEYS.has(key)) continue;
-  Object.defineProperty(S.prototype, key, {
-    get: () => text(key),
-    configurable: true,
-    enumerable: false,
-  });
+/**
+ * A getter for each simple key of the table that the app reads, named as its
+ * key, in catalogue order: each looks its key up in the current language when
+ * called. Made for the first screen's keys here (it reads all of them), and
+ * again for every key when the rest of the table has come (S.ts), given the
+ * keys that no code reads.
+ */
+export function defineTextGetters(unread: ReadonlySet<string> = new Set()): void {
+  const keys = simpleMessageKeys();
+  // Made again in catalogue order: the first screen's getters go first.
+  for (const key of keys) delete (S.prototype as unknown as Record<string, unknown>)[key];
+  for (const key of keys) {
+    if (unread.has(key)) continue;
+    Object.defineProperty(S.prototype, key, {
+      get: () => text(key),
+      configurable: true,
+      enumerable: false,
+    });
+  }
 }
+defineTextGetters();
 
 /** The supported locales, in this order. */
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'zh' }];

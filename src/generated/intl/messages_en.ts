@@ -3,118 +3,12 @@ import { MessageLookupByLibrary, simpleMessage, type Message, type MessageArg } 
 import type { moreEnglishTexts } from './messages_en_more';
 
 /**
- * Every simple key of the table, in table order. Their English texts: those
- * of the first screen (the consent panel, the notification-permission request
- * of the start, and the forced-logout alert that can come at any time) are
- * here; the rest are in `messages_en_more.ts`, which every module that reads
- * texts through `S` loads with it.
+ * The English texts of the simple keys: those of the first screen (the
+ * consent panel, the notification-permission request of the start, and the
+ * forced-logout alert that can come at any time) are here; the rest are in
+ * `messages_en_more.ts`, which every module that reads texts through `S`
+ * loads with it, and which brings their keys too.
  */
-const simpleKeys = `
-AgreeToTheOnlinePartyFunction InstructionsForUseAndDisclaimer PleaseFirstAgreeUsageInstructionsDisclaimer
-WxChat aboutUs aboutUsContent accountBalance accountBanned accountCancelledSuccess accountDetails
-accountLoginFailed activateNow activated activated_vip activation_success activeUsersHotMerchants
-activityDescription activityDetail activityExpectedTime activityLocation activityTheme activityTime
-activity_rules actualPayment addLocation addProduct addTags addTopic addVx address afterSale age ageUnit agree
-agreeTerms agreement_privacy_protection album_management album_permission_desc album_usage_reason alert alipay
-alipayPayment alipayVerificationWarning alipay_bind_success all allComments alreadyParticipated
-already_rated_no_edit already_vip amap anonymous_feedback appealNotice appealPhone appealReason appealTitle
-appleMap approval_note arrivalPartyTime arrivalTime attachProduct auth_fail authentication back baiduMap
-banAppeal banReason bar bathhouse billDetails bindAlipay bindAlipayPrompt birthday black black_confirmation
-black_success blacklist_empty blacklist_remove blacklist_remove_confirm blacklist_remove_success
-blacklist_title blockManagementHint blockMessages bookingRule bookstore businessHours cacheClearedSuccess
-cache_clear_success cafe callNow callPhone cameraPermissionDescription cameraPermissionRequirement cancel
-cancelAccount cancelAccountConfirm cancelAccountInfo1 cancelAccountInfo2 cancelAccountInfo3 cancelAccountInfo4
-cancelAccountInfo5 cancelAccountNotice cancelAccountProcess cancelAccountTitle cancelOrder cancelled
-cannotMakeCall cannot_rate_again certificationBadge certificationBenefit certificationCenter
-certificationPrivileges certificationRequirements certificationSuccessHint certified_goddess change
-changeAvatarFirst channelNumber chatSettings chat_history_delete_success checkVPN checkout chinese chooseImage
-city cityFilter cityRoam civilServant clearCache clearCacheConfirm clearChat clearHistory coinBalance
-commentAndMention commentNotifications commissionReward complaintContent completeCityOrWechat completeGender
-completeProfile completeWechat completed completingTheCertificationNotice comprehensive comprehensiveSort
-confirm confirmCancel confirmCancelOrder confirmClear confirmDeleteChat confirmOrder confirmOrderBtn
-confirmPassword confirmSignup confirmWithdrawal connecting connectionUnavailable contactEmail contactMerchant
-contactNumber contactPhone contactServiceDesc contactUs contact_customer_service copied copy copyLink
-createParty currentLocation current_city customerService customerServiceHours dataException dataNotFound
-dating_impressions day delete deleteAccount delete_post_confirm delete_success destination disableYouthMode
-disagree disconnected discount20Off discover displayWindow distance distance_from_you dynamicDetails
-editNickname emptyData enableYouthMode endTime english enterAccountHolderName enterAlipayAccount enterAmount
-enterAppealReason enterComplaintContent enterContent enterCorrectPhoneNumber enterEmail enterEventAddress
-enterEventDescription enterHeight enterMessage enterName enterPassword enterPhone enterPhoneNumber
-enterValidAlipayAccount enterVerificationCode enterWechatId enterWeight enter_password enter_username
-exclusiveVerificationBadge failedToGetLocation failedToOpenMap faq faqHot fast_approval feed feedback_success
-female femaleOnlyVerification femaleVerifyBadge fillWechat filterTarget flowerShop follow followNotifications
-followerList followers following followingList fraudAlertMessage fraudAlertTitle fraudPrevention
-freeAttemptsExhausted freelancer fri friendlyReminder fullName gender getVerificationCode
-goToSettingsForCamera goToSettingsForNotification goToVerify go_to_settings goddessAuthNotice goodsDeal
-goodsDealDec goodsVerificationCode greetingSent halfYearSales height heightWeight hide highRatingUsers
-high_rebate higherApprovalChance hint holidayNoticeContent holidayNoticeTitle hot hotActivities hotel
-humanResources iKnow iSee iUnderstand iViewed image image_save_success inProgress increaseExposure
-insufficientBalance introduction invitation_code invitation_notes invitation_records invitation_reward
-inviteCount inviteToJoin invite_friends job joined justNow laborDayContent laborDayNotice languageSettings
-like likeNotifications like_friend like_you_moment likesReceived limitVideoPlaceholder loadFailed loadMore
-loading localRecommend location_permission_desc location_usage_reason login loginFailed logout logoutConfirm
-male manageWindowNow markAllAsRead markAsRead maxWithdrawal me memberBadge memberCenter merchantAddress
-merchantInfo merchantName merchantPhone message messageNotifications minorRestriction moments mon moneyWarning
-month moreVisibility mutualFollow myAlbum myBalance myCustomerService myEvents myInviteCode myLocation
-myOrders myParty myRewards myTreat myWallet my_earnings my_invitation nearbyRecommendations nearby_title
-networkIssue newFollow newFollowers newMessage newSystemMessage newUserDeals new_registered_user
-new_user_title nextStep nickname nicknameEditedSuccess nickname_edit_success noFaceCovering noGlasses noHats
-noMore noMoreContent noMoreData noNewMessages noNotification noSelf no_invitation_history no_like_friend
-no_photos_uploaded no_posts_published no_system_messages not_activated not_verified
-notificationPermissionDescription nudityWarning offline_notice onlineService online_status openMember
-oppo_permission_guide_message oppo_permission_guide_title orderCancelledSuccess orderCommission
-orderConfirmation orderCount orderInfo orderManage orderNotFound orderNumber orderRemarks
-orderRemarksPlaceholder orderStatusAfterSales orderStatusCancelled orderStatusCompleted orderStatusInProgress
-orderStatusReserved orderTime orderUser orderer organizer other otherIndustry package packageDetails party
-partyCreatedSuccess partyIntroduction password passwordMismatch password_length_hint password_login
-password_set_success payNow paymentMethod paymentMethods paymentNotice pendingAmount pendingPayment
-pendingReview peopleParticipated peopleRated permissionCameraDesc permissionPhotoDesc permission_reminder
-permission_usage_guide person personalHomepage personalInfo personalInfoProtection
-personalInfoProtectionNotice personalityTag phoneNumber photoExample photoGuidelines photo_limits
-photo_storage_permission_desc pinChat platformGuarantee playground pleaseAgreeTerms pleaseArriveOnTime
-pleaseEnterAddress pleaseEnterContent pleaseEnterNickname pleaseEnterPartyAddress pleaseEnterPartyIntro
-pleaseEnterPartyIntroduction pleaseEnterValidCode pleaseEnterValidPhone pleaseEnterWechat pleaseLogin
-pleaseRealPersonVerificationFirst pleaseSelect pleaseSelectArrivalTime pleaseSelectAvatar pleaseSelectBirthday
-pleaseSelectCity pleaseSelectGender pleaseSelectMap pleaseSelectPartyLocation pleaseSelectPartyTheme
-pleaseSelectPartyTime popularCities postDynamic postStatus postWithProduct post_publish_success
-posted_new_moment postsTitle preciseFilter priorityRecommend priorityRecommendation privacyPolicy
-privacyPolicyContent privacyProtectionNotice privateChatPrivilege private_chat productInfo productList
-productReservedSuccess productSpecs productWithCarrying profile profileCompletedSuccess profileEditedSuccess
-publicDisplay publish publishDynamicProduct publish_your_moments pullDownToRefresh pullRightToRefresh
-pullToRefresh pullUpToLoad purchaseNotes purchaseNotice pushSettings pushSettingsDesc quickVerificationNote
-rating readAndAgree realAuthNotice realPersonBadge realPersonVerification realPersonVerify
-real_impressions_of_ta real_user_badge received_impressions recharge recharge_success recommendation
-recommendationReason recommendation_title refreshComplete refreshFailed refreshing registration_date rejected
-releaseToLoadMore releaseToRefresh remarks renew reply report reportReward reportSuccess reservationReminder
-reservationRule1 reservationRule2 reserve reserveInStore reserved reset retryLater rewardBalance
-rewardEarningsDetails same_gender_chat_restriction same_gender_profile_restriction sat save saveToAlbum
-scanQrHint screening search search_history seeNewUsersFirst selectAge selectBirthday selectEventLocation
-selectEventTime selectGender selectHeight selectLocation selectMap selectOccupation selectPaymentMethod
-selectPostPicture selectRechargePackage selectReportReason selectStyle selectTags selectTheme selectTopic
-selectWeight select_feedback_content select_photo select_video selected selfPhotoConfirm send sendNewMessage
-sendSocialAccount send_greeting service serviceCenter serviceContent serviceIndustry setLanguage set_password
-settings shareMoment share_poster_instructions share_real_impression_hint shield shield_confirmation
-shield_success signUpNow signupSuccess similarity slowReplyPrompt smsReminders socialAccountExpiry
-specifications splitBill sportsVenue square startCertification startParty startTime startVerification
-status_approved status_pending status_rejected student styleType submit submitAppeal submitSuccess
-submitSuccessMessage submit_success subscribeNow sun sure switchLocation switchWeChat systemMessage
-systemNotice systemNotifications takePhoto teaHouse tencentMap thu tiXingAnquanLiaotian tips to total
-totalAmount total_income total_invites touristSpot tue unblack unbound unfollow unlimited unlimitedAlbumViews
-unlimitedBrowse unlimitedPosts unlimitedProfileViews unlockChatDes unlockContact unlockPaidAlbum unlockWechat
-unmodifiable unshield unsuitable unsuitableCrowd upgradePrompt upload uploadAvatar uploadFailed
-uploadThreePhotos upload_immediately usageInstructions usageMethod usageTime useTime userAgreement userAlbum
-userPermissionSettingViewInfo user_data_abnormal validDate validPeriod validTime validityPeriod verification
-verificationApproved verificationBenefits verificationCode verificationCodeSent verificationGuidelines
-verificationHint verificationMethod verificationNotice verification_code_login verification_code_sent verified
-verifiedBadgeHint verifiedStatus verifiedUser verified_real_person verifyGoddess verifyRequirements
-video_limit viewDetail viewDetails viewMore viewMoreVisitors viewMySignups viewProfile viewProfileAndPhotos
-viewReminders viewWeChat view_privilege viewsUsedUp vipAgreementTitle vipDailyUnlock vipExclusiveRights
-vipIdentity vipPrivilege visitorRecord wallet weChatPay wechat wechatFillSuc wechatId wechatNoEdit wechat_card
-wed weight welcomeMessage whoAreYou whoViewedMe windowEmpty windowManagement withdrawRewards withdrawalAmount
-withdrawalMethods withdrawalNotes withdrawalSubmitted withdrawal_no_fee work wrongPassword year youAreBlocked
-youBlockedUser youHaveJoined youHaveSignedUpFor youthMode youthModeDisabled youthModeEnabled
-youthModeRestriction yuan
-`.trim().split(/\s+/) as SimpleMessageKey[];
 
 const firstScreenTexts = {
   agree: "Agree",
@@ -146,16 +40,19 @@ export type SimpleMessageKey = keyof typeof firstScreenTexts | keyof typeof more
  */
 export const englishTexts: Record<SimpleMessageKey, string> = { ...firstScreenTexts } as Record<SimpleMessageKey, string>;
 
-/** Every simple key, in table order. */
+const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The simple keys the table holds, in table order: the first screen's until the rest has come, then every one. */
 export function simpleMessageKeys(): readonly SimpleMessageKey[] {
-  return simpleKeys;
+  return Object.keys(englishTexts) as SimpleMessageKey[];
 }
 
 /** Takes in the rest of the English texts: the table then holds every key, in table order. */
 export function addEnglishTexts(more: Partial<Record<SimpleMessageKey, string>>): void {
-  for (const key of simpleKeys) {
-    const text = englishTexts[key] ?? more[key];
-    delete englishTexts[key];
+  const all: Partial<Record<SimpleMessageKey, string>> = { ...more, ...englishTexts };
+  for (const key of Object.keys(englishTexts) as SimpleMessageKey[]) delete englishTexts[key];
+  for (const key of (Object.keys(all) as SimpleMessageKey[]).sort(byCharCode)) {
+    const text = all[key];
     if (text !== undefined) englishTexts[key] = text;
   }
   instance?.refill();

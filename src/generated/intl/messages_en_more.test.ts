@@ -31,4 +31,26 @@ describe('the English texts beyond the first screen', () => {
     expect(s.aboutUs).toBe('About Us');
     expect(s.agree).toBe('Agree');
   });
+
+  it("the first screen's accessor has the getters of its own texts, and the whole accessor every read key's in table order", async () => {
+    vi.resetModules();
+    const getters = (proto: object) =>
+      Object.entries(Object.getOwnPropertyDescriptors(proto))
+        .filter(([, d]) => d.get)
+        .map(([k]) => k);
+    const core = await import('./SCore');
+    const en = await import('./messages_en');
+    const first = getters(core.S.prototype);
+    expect(first).toEqual(Object.keys(en.englishTexts));
+    expect(first).toContain('welcomeMessage');
+    expect((core.S.of() as unknown as Record<string, string>).agree).toBe('Agree');
+
+    await import('./S');
+    const all = getters(core.S.prototype);
+    expect(all).toEqual([...all].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    // The first screen's keys are all read, so none of its getters goes.
+    expect(all).toEqual(expect.arrayContaining(first));
+    expect(all).toContain('aboutUs');
+    expect(all).not.toContain('aboutUsContent');
+  });
 });
