@@ -241,7 +241,8 @@ test('publish two pictures reordered by drag, with a picked city, tags and topic
   // Two tags.
   await publishPage(page).getByRole('button', { name: 'Add tags' }).click();
   const tags = page.getByRole('dialog', { name: 'Add tags' });
-  const chips = tags.getByRole('button').filter({ hasNotText: /Sure|close/ });
+  // The offered tags are toggle buttons; the sheet's close icon has no text, so a filter by text would take it for a tag before the tags have come.
+  const chips = tags.locator('button[aria-pressed]');
   await expect(chips.first()).toBeVisible();
   const chosen = [(await chips.nth(0).textContent())!.trim(), (await chips.nth(1).textContent())!.trim()];
   await chips.nth(0).click();
