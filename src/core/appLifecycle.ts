@@ -8,12 +8,16 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
  */
 export function observeAppLifecycle(onChange: (state: AppLifecycleState) => void): () => void {
   if (isNativePlatform()) {
-    // The device's code loads on a device only; its stop removes whatever it has added by then.
+    // The device's code (with the plugin's) loads on a device only; a stop before it has come adds no listener.
+    let stopped = false;
     const stop = import('./deviceLifecycle').then(
-      ({ observeDeviceLifecycle }) => observeDeviceLifecycle(onChange),
+      ({ observeDeviceLifecycle }) => (stopped ? undefined : observeDeviceLifecycle(onChange)),
       () => undefined,
     );
-    return () => void stop.then((s) => s?.());
+    return () => {
+      stopped = true;
+      void stop.then((s) => s?.());
+    };
   }
   const onVisibility = () => {
     if (document.visibilityState === 'visible') onChange('resumed');
